@@ -1,0 +1,71 @@
+// The demo service's plumbing: routes, envelopes, resettable state, members and sessions.
+
+export interface Envelope {
+  code: number
+  msg: string
+  data: unknown
+}
+
+/** A handler's answer: an envelope (HTTP 200), or a raw HTTP reply. */
+export type Reply = Envelope | { status: number; body: unknown; contentType?: string }
+
+export interface Ctx {
+  method: string
+  /** API path without leading "/", e.g. "v1/specialList". */
+  path: string
+  /** Query (GET) or JSON body (POST); values as sent. */
+  params: Record<string, any>
+  token: string
+  headers: Record<string, string | string[] | undefined>
+  /** Multipart upload, when the request was one. */
+  upload?: { filename: string; type: string; data: Buffer }
+}
+
+export type Handler = (ctx: Ctx) => Reply | Promise<Reply>
+
+export const routes = new Map<string, Handler>()
+
+/** Registers handlers by API path. */
+export function route(path: string, handler: Handler) {
+  routes.set(path, handler)
+}
+
+export const ok = (data: unknown = [], msg = 'success'): Envelope => ({ code: 200, msg, data })
+export const fail = (msg: string, code = 0, data: unknown = []): Envelope => ({ code, msg, data })
+
+const stores: Array<{ reset(): void }> = []
+
+/** State that `reset` puts back to its seed. */
+export function store<T>(init: () => T): () => T {
+  let value = init()
+  stores.push({ reset: () => (value = init()) })
+  return () => value
+}
+
+export function resetAll() {
+  for (const s of stores) s.reset()
+}
+
+/** Demo switches that tests change through /__demo/set. */
+export const demo = store(() => ({
+  upgrade: null as null | { version: string; version_url: string; remarks: string },
+}))
+
+/** Paging over a list: `page` and `page_size` of the request (10 by default). */
+export function paged<T>(rows: T[], params: Record<string, any>): { total: number; data: T[]; current_page: number; last_page: number } {
+  const page = Math.max(1, Number(params.page) || 1)
+  const size = Math.max(1, Number(params.page_size) || 10)
+  return {
+    total: rows.length,
+    data: rows.slice((page - 1) * size, page * size),
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(rows.length / size)),
+  }
+}
+
+/** A date-time text "YYYY-MM-DD HH:mm:ss" in local time. */
+export function dateText(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}

@@ -1,0 +1,28 @@
+import { framework } from './framework'
+import { platform } from './platform'
+
+/** The application object: launch, show and hide hooks. */
+export const App = {
+  onLaunch() {
+    // The arguments of the very first launch are not read; later intents open their page.
+    platform().runtime.onIntent(() => App.onIntent())
+  },
+  onIntent() {
+    const args = platform().runtime.launchArgs()
+    console.log('args', args)
+    if (!args) return
+    const piece = args.split('?')[1]
+    if (!piece) return
+    framework()
+      .push(piece)
+      .catch(() => {})
+  },
+  onShow() {
+    try {
+      platform().storage.set('showError', false)
+    } catch {
+      // ignored
+    }
+  },
+  onHide() {},
+}

@@ -1,0 +1,48 @@
+// Build settings. Every setting's value is read here and nowhere else.
+
+const env = import.meta.env
+
+function list(v: string | undefined): string[] {
+  return (v ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+function resolveBaseUrl(): string {
+  const v = (env.VITE_BASE_URL as string | undefined)?.trim()
+  if (v) return v.endsWith('/') ? v : v + '/'
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+    return window.location.origin + '/'
+  }
+  return 'http://127.0.0.1:8787/'
+}
+
+const baseUrl = resolveBaseUrl()
+const serviceHost = (() => {
+  try {
+    return new URL(baseUrl).host
+  } catch {
+    return ''
+  }
+})()
+
+export const settings = {
+  appName: '砚澜艺馆',
+  version: '1.0.0',
+  versionCode: 1,
+  /** Network time-out of requests, sockets, uploads and downloads. */
+  timeout: 60000,
+  baseUrl,
+  signKey: String(env.VITE_SIGN_KEY ?? ''),
+  dxAppId: String(env.VITE_DX_APP_ID ?? ''),
+  dxApiServer: String(env.VITE_DX_API_SERVER ?? ''),
+  dxPlaceholder: String(env.VITE_DX_PLACEHOLDER ?? ''),
+  asset3dHost: String(env.VITE_ASSET3D_HOST ?? ''),
+  updateHosts: list(env.VITE_UPDATE_HOSTS).length ? list(env.VITE_UPDATE_HOSTS) : [serviceHost],
+  webviewHosts: list(env.VITE_WEBVIEW_HOSTS).length ? list(env.VITE_WEBVIEW_HOSTS) : [serviceHost],
+  operatorName: String(env.VITE_OPERATOR_NAME ?? ''),
+  operatorEmail: String(env.VITE_OPERATOR_EMAIL ?? ''),
+}
+
+export type Settings = typeof settings

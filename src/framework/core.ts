@@ -1,0 +1,217 @@
+import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
+import type { Animation, HookName, NavOptions, PageInstance, Query, RouteRecord } from './types'
+import { parseUrl } from './url'
+
+export type ComponentLoader = (path: string) => Promise<Component | undefined>
+
+export class NavigationError extends Error {
+  constructor(op: string, reason: string) {
+    super(`${op}:fail ${reason}`)
+  }
+}
+
+interface FrameworkOptions {
+  routes: RouteRecord[]
+  load: ComponentLoader
+}
+
+let seq = 0
+
+/**
+ * The page stack: the current tab page at the bottom, pushed pages above it.
+ * Tab pages, once opened, stay alive for the run; pages below the top stay mounted and hidden.
+ */
+export class Framework {
+  readonly routes: RouteRecord[]
+  private readonly loadComponent: ComponentLoader
+  /** Tab pages opened so far, by path. */
+  readonly tabs = shallowReactive(new Map<string, PageInstance>())
+  readonly state = reactive({ currentTab: '', tabBarHidden: false })
+  /** Non-tab pages above the current tab page, bottom first. */
+  readonly stack = shallowReactive<PageInstance[]>([])
+  private appShow: Array<() => void> = []
+  private appHide: Array<() => void> = []
+
+  constructor(opts: FrameworkOptions) {
+    this.routes = opts.routes
+    this.loadComponent = opts.load
+  }
+
+  route(path: string): RouteRecord | undefined {
+    return this.routes.find((r) => r.path === path)
+  }
+
+  /** The page stack as the pages see it: bottom first, the top last. */
+  pages(): PageInstance[] {
+    const tab = this.tabs.get(this.state.currentTab)
+    return tab ? [tab, ...this.stack] : [...this.stack]
+  }
+
+  top(): PageInstance | undefined {
+    const p = this.pages()
+    return p[p.length - 1]
+  }
+
+  /** The route of the top page, e.g. "pages/Order/pay". */
+  currentRoute(): string {
+    return this.top()?.path ?? ''
+  }
+
+  private async create(op: string, url: string, opts: NavOptions, defaultAnimation: Animation): Promise<PageInstance> {
+    const { path, query } = parseUrl(url)
+    const route = this.route(path)
+    if (!route) throw new NavigationError(op, `page "${path}" is not found`)
+    const component = await this.loadComponent(path)
+    if (!component) throw new NavigationError(op, `page "${path}" is not found`)
+    return {
+      id: ++seq,
+      route,
+      path,
+      query,
+      url,
+      component: markRaw(component),
+      hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], scroll: [] },
+      refreshing: ref(false),
+      title: ref(null),
+      animation: opts.animation ?? defaultAnimation,
+      duration: opts.duration ?? 300,
+      ready: null,
+      loaded: false,
+      scrollTo: null,
+    }
+  }
+
+  /** Resolves once the new page is on screen and has had its load and show hooks. */
+  private mount(page: PageInstance, place: () => void): Promise<void> {
+    return new Promise<void>((resolve) => {
+      page.ready = () => {
+        page.ready = null
+        if (!page.loaded) {
+          page.loaded = true
+          fire(page, 'load', { ...page.query })
+        }
+        fire(page, 'show')
+        resolve()
+      }
+      place()
+    })
+  }
+
+  async push(url: string, opts: NavOptions = {}): Promise<void> {
+    const { path } = parseUrl(url)
+    if (this.route(path)?.tab !== undefined) throw new NavigationError('navigateTo', 'can not navigateTo a tabbar page')
+    const page = await this.create('navigateTo', url, opts, 'slide-in-right')
+    const below = this.top()
+    await this.mount(page, () => {
+      if (below) fire(below, 'hide')
+      this.stack.push(page)
+    })
+  }
+
+  async replace(url: string, opts: NavOptions = {}): Promise<void> {
+    const { path } = parseUrl(url)
+    if (this.route(path)?.tab !== undefined) throw new NavigationError('redirectTo', 'can not redirectTo a tabbar page')
+    const page = await this.create('redirectTo', url, { animation: 'none', ...opts }, 'none')
+    await this.mount(page, () => {
+      const old = this.stack.length ? this.stack.pop() : undefined
+      if (old) fire(old, 'unload')
+      else {
+        const tab = this.top()
+        if (tab) fire(tab, 'hide')
+      }
+      this.stack.push(page)
+    })
+  }
+
+  async switchTab(url: string): Promise<void> {
+    const { path } = parseUrl(url)
+    const route = this.route(path)
+    if (!route || route.tab === undefined) throw new NavigationError('switchTab', `page "${path}" is not a tab page`)
+    const closeStack = () => {
+      while (this.stack.length) fire(this.stack.pop()!, 'unload')
+    }
+    const existing = this.tabs.get(path)
+    if (existing) {
+      const top = this.top()
+      closeStack()
+      if (this.state.currentTab !== path) {
+        if (top && top === this.tabs.get(this.state.currentTab)) fire(top, 'hide')
+        this.state.currentTab = path
+        fire(existing, 'show')
+      } else if (top !== existing) {
+        fire(existing, 'show')
+      }
+      return
+    }
+    const page = await this.create('switchTab', path, { animation: 'none' }, 'none')
+    await this.mount(page, () => {
+      const top = this.top()
+      closeStack()
+      if (top && top === this.tabs.get(this.state.currentTab)) fire(top, 'hide')
+      this.tabs.set(path, page)
+      this.state.currentTab = path
+    })
+  }
+
+  /** Pops `delta` pages; fails when the top page is the only one. */
+  async pop(delta = 1): Promise<void> {
+    if (!this.stack.length) throw new NavigationError('navigateBack', 'cannot navigate back at first page')
+    const n = Math.max(1, Math.min(delta, this.stack.length))
+    for (let i = 0; i < n; i++) fire(this.stack.pop()!, 'unload')
+    const top = this.top()
+    if (top) fire(top, 'show')
+  }
+
+  hideTabBar() {
+    this.state.tabBarHidden = true
+  }
+
+  showTabBar() {
+    this.state.tabBarHidden = false
+  }
+
+  startPullDownRefresh() {
+    const top = this.top()
+    if (!top || !top.route.pullDown) return
+    top.refreshing.value = true
+    fire(top, 'pullDown')
+  }
+
+  stopPullDownRefresh() {
+    const top = this.top()
+    if (top) top.refreshing.value = false
+  }
+
+  onAppShow(fn: () => void) {
+    this.appShow.push(fn)
+  }
+
+  onAppHide(fn: () => void) {
+    this.appHide.push(fn)
+  }
+
+  /** The app came to the foreground: the application's show hook, then the top page's. */
+  appForeground() {
+    this.appShow.forEach((f) => f())
+    const top = this.top()
+    if (top?.loaded) fire(top, 'show')
+  }
+
+  appBackground() {
+    this.appHide.forEach((f) => f())
+    const top = this.top()
+    if (top?.loaded) fire(top, 'hide')
+  }
+}
+
+export function fire(page: PageInstance, hook: HookName, arg?: unknown) {
+  for (const fn of [...page.hooks[hook]]) {
+    try {
+      fn(arg)
+    } catch (e) {
+      console.error(`[framework] ${page.path} ${hook} hook failed`, e)
+    }
+  }
+}
+
+export type { PageInstance, Query }

@@ -1,0 +1,46 @@
+import type { Component, Ref } from 'vue'
+
+export interface RouteRecord {
+  /** e.g. "pages/Order/pay" (no leading "/"). */
+  path: string
+  /** Window title; undefined when the record sets none. */
+  title?: string
+  /** own: the page draws its header; platform: the framework draws the title bar. */
+  header: 'own' | 'platform'
+  pullDown: boolean
+  /** Position in the tab bar, for the four tab pages. */
+  tab?: number
+  noBounce?: boolean
+}
+
+export type Query = Record<string, string>
+
+export type Animation = 'slide-in-right' | 'slide-in-bottom' | 'slide-in-top' | 'none'
+
+export interface NavOptions {
+  animation?: Animation
+  /** Milliseconds. */
+  duration?: number
+}
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'scroll'
+
+export interface PageInstance {
+  id: number
+  route: RouteRecord
+  path: string
+  query: Query
+  /** The full URL it was opened with. */
+  url: string
+  component: Component
+  hooks: Record<HookName, Array<(arg?: any) => void>>
+  refreshing: Ref<boolean>
+  /** A title set by the page at run time; null: the route's. */
+  title: Ref<string | null>
+  animation: Animation
+  duration: number
+  /** Fired by the host once the page is on screen. */
+  ready: (() => void) | null
+  loaded: boolean
+  scrollTo: ((top: number) => void) | null
+}

@@ -1,0 +1,159 @@
+import { settings } from '../config'
+import { framework } from '../framework'
+import { platform } from '../platform'
+import { signRequest, type Params } from '../sign'
+import { useStore } from '../store'
+import type { Envelope } from '../types'
+
+export interface RequestOptions {
+  /** Path after the base URL, from the API table. */
+  url: string
+  method?: string
+  data?: Params
+  /** Accepted and never sent: the request client sets its own headers. */
+  header?: Record<string, unknown>
+  hideLoading?: boolean
+  needToken?: boolean
+  /** Sent without the signed headers. */
+  pay?: boolean
+  debug?: boolean
+}
+
+/** Completes with the reply envelope, the local "请登录" envelope, or undefined (no result). */
+export type Outcome<T = any> = Envelope<T> | undefined
+
+const LOGIN_PAGE = '/pages/Login/index?redirect='
+
+function storedText(key: string): string {
+  const v = platform().storage.get(key)
+  return typeof v === 'string' ? v : ''
+}
+
+function storedFlag(key: string): boolean {
+  return platform().storage.get(key) === true
+}
+
+function signedHeaders(data: Params, url: string, token: string, debug: boolean): Record<string, string> {
+  const { sign, timestamp } = signRequest(data, settings.baseUrl, url)
+  return {
+    'content-type': 'application/json;charset=UTF-8',
+    timestamp: String(timestamp),
+    token,
+    debug: String(debug),
+    sign,
+  }
+}
+
+function sendable(data: Params): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(data)) if (v !== undefined) out[k] = v
+  return out
+}
+
+/** Opens the sign-in page over the current one; the guard is set while the push is under way. */
+export function toLogin(route: string) {
+  const store = useStore()
+  store.ChangeShowError(true)
+  framework()
+    .push(LOGIN_PAGE + route, { animation: 'slide-in-top', duration: 300 })
+    .catch(() => {})
+    .finally(() => store.ChangeShowError(false))
+}
+
+/** Refreshes the stored user record after a reply with code 201. */
+async function refreshUser(reply: Envelope) {
+  const d = reply.data as { token?: unknown } | null
+  const token = d && typeof d === 'object' && typeof d.token === 'string' && d.token ? d.token : storedText('token')
+  const url = 'v1/user'
+  try {
+    const res = await platform().http.request({
+      method: 'POST',
+      url: settings.baseUrl + url,
+      headers: signedHeaders({}, url, token, false),
+      data: {},
+      timeout: settings.timeout,
+    })
+    if (res.kind === 'response' && res.status === 200) {
+      const body = res.body as Envelope | null
+      if (body && typeof body === 'object' && body.code === 200) useStore().ChangeUserInfo(body.data)
+    }
+  } catch {
+    // the stored record stays
+  }
+}
+
+function endIndicators() {
+  platform().feedback.hideLoading()
+  try {
+    framework().stopPullDownRefresh()
+  } catch {
+    /* no page yet */
+  }
+}
+
+/** Sends one call to the service. */
+export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
+  const method = (opts.method || 'GET').toUpperCase()
+  const data: Params = opts.data ?? {}
+  const { feedback } = platform()
+  if (!opts.hideLoading) feedback.showLoading({ title: '', mask: true })
+
+  const token = storedText('token')
+  const showError = storedFlag('showError')
+  const oldUrl = storedText('oldUrl')
+  let route = ''
+  try {
+    route = framework().currentRoute()
+  } catch {
+    /* no page yet */
+  }
+
+  if (opts.needToken && !token) {
+    if (!showError || oldUrl === opts.url) toLogin(route)
+    endIndicators()
+    return { code: 12, msg: '请登录', data: [] as any }
+  }
+
+  const headers = opts.pay ? {} : signedHeaders(data, opts.url, token, !!opts.debug)
+  let outcome: Outcome<T>
+  try {
+    const res = await platform().http.request({
+      method,
+      url: settings.baseUrl + opts.url,
+      headers,
+      data: sendable(data),
+      timeout: settings.timeout,
+    })
+    if (res.kind === 'timeout') {
+      feedback.toast({ title: '连接超时,请检查您的网络设置', icon: 'none', duration: 2000 })
+    } else if (res.kind === 'response') {
+      if (res.status === 200) {
+        const body = (res.body === '' || res.body === null || res.body === undefined ? [] : res.body) as Envelope<T>
+        const code = typeof body === 'object' && body ? (body as Envelope).code : undefined
+        if (code === 401 && !token && !storedFlag('showError')) {
+          framework()
+            .push(LOGIN_PAGE + route, { animation: 'slide-in-bottom', duration: 300 })
+            .catch(() => {})
+        } else if (code === 403 && token && !storedFlag('showError')) {
+          toLogin(route)
+        } else if (code === 201) {
+          void refreshUser(body as Envelope)
+        }
+        outcome = body
+      } else {
+        console.log('服务端发送结果------------', opts.url, res.status)
+        const body = res.body as Partial<Envelope> | null
+        const code = body && typeof body === 'object' ? body.code : undefined
+        if (res.status === 500) {
+          feedback.toast({ title: '请求超时', icon: 'none', duration: 2000 })
+        } else if (res.status !== 404 && token && !storedFlag('showError')) {
+          if ((code === 400 && body?.msg === '请登录后操作') || code === 401) toLogin(route)
+        }
+      }
+    }
+  } catch {
+    // a transport failure: no result
+  }
+  endIndicators()
+  return outcome
+}

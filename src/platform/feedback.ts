@@ -1,0 +1,65 @@
+import { reactive } from 'vue'
+import type { FeedbackLayer, ModalOptions, ModalResult, ToastOptions } from './types'
+
+/** What the feedback overlay draws. The loading mask and the message toast are kept apart. */
+export interface FeedbackState {
+  toast: { title: string; id: number } | null
+  loading: { title: string; mask: boolean } | null
+  modals: Array<{ id: number; opts: ModalOptions; alert: boolean; resolve: (r: ModalResult) => void }>
+}
+
+export const DEFAULT_TOAST_MS = 1500
+
+/**
+ * A feedback layer drawn by the app's own overlay. Timers are the page's clock,
+ * so fake timers in tests drive it too.
+ */
+export function createFeedback(): FeedbackLayer & { state: FeedbackState } {
+  const state = reactive<FeedbackState>({ toast: null, loading: null, modals: [] })
+  let seq = 0
+  let toastTimer: ReturnType<typeof setTimeout> | undefined
+  const layer = {
+    state,
+    toast(opts: ToastOptions) {
+      const id = ++seq
+      state.toast = { title: opts.title, id }
+      if (toastTimer) clearTimeout(toastTimer)
+      toastTimer = setTimeout(() => {
+        if (state.toast?.id === id) state.toast = null
+      }, opts.duration ?? DEFAULT_TOAST_MS)
+    },
+    hideToast() {
+      state.toast = null
+    },
+    showLoading(opts?: { title?: string; mask?: boolean }) {
+      state.loading = { title: opts?.title ?? '', mask: opts?.mask ?? false }
+    },
+    hideLoading() {
+      state.loading = null
+    },
+    modal(opts: ModalOptions) {
+      return new Promise<ModalResult>((resolve) => {
+        state.modals.push({ id: ++seq, opts, alert: false, resolve })
+      })
+    },
+    alert(message: string) {
+      return new Promise<void>((resolve) => {
+        state.modals.push({
+          id: ++seq,
+          opts: { content: message, showCancel: false, confirmText: '确定' },
+          alert: true,
+          resolve: () => resolve(),
+        })
+      })
+    },
+  }
+  return layer
+}
+
+/** Closes the modal with the given id (the overlay's buttons call this). */
+export function answerModal(state: FeedbackState, id: number, confirm: boolean) {
+  const i = state.modals.findIndex((m) => m.id === id)
+  if (i < 0) return
+  const [m] = state.modals.splice(i, 1)
+  m.resolve({ confirm, cancel: !confirm })
+}

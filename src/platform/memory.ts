@@ -1,0 +1,130 @@
+import { createFeedback, type FeedbackState } from './feedback'
+import type { DownloadResult, HttpRequest, HttpResult, Platform, StoredValue, ToastOptions } from './types'
+
+export type HttpHandler = (req: HttpRequest) => HttpResult | Promise<HttpResult>
+
+/** An in-memory platform for tests: every layer records what it was asked. */
+export interface MemoryPlatform extends Platform {
+  store: Map<string, StoredValue>
+  /** Keys whose writes throw. */
+  failingWrites: Set<string>
+  requests: HttpRequest[]
+  /** Handlers by request URL path after the base URL (e.g. "v1/specialList"). */
+  routes: Map<string, HttpHandler>
+  fallback: HttpHandler
+  toasts: ToastOptions[]
+  loadingCalls: Array<'show' | 'hide'>
+  feedbackState: FeedbackState
+  opened: string[]
+  alerts: string[]
+  downloads: string[]
+  downloadImpl: (url: string, onProgress: (r: number, t: number) => void) => Promise<DownloadResult>
+  installImpl: (file: Blob) => Promise<void>
+  restarts: number
+  clipboardText: string
+  os: string
+  args: string
+  /** Sets the launch arguments and fires an intent. */
+  fireIntent(args: string): void
+  goForeground(): void
+  goBackground(): void
+}
+
+export function envelope(code: number, data: unknown = [], msg = ''): HttpResult {
+  return { kind: 'response', status: 200, body: { code, msg, data } }
+}
+
+export function createMemoryPlatform(baseUrl: string): MemoryPlatform {
+  const feedback = createFeedback()
+  const intent: Array<() => void> = []
+  const fg: Array<() => void> = []
+  const bg: Array<() => void> = []
+  const p: MemoryPlatform = {
+    store: new Map(),
+    failingWrites: new Set(),
+    requests: [],
+    routes: new Map(),
+    fallback: () => ({ kind: 'response', status: 404, body: '' }),
+    toasts: [],
+    loadingCalls: [],
+    feedbackState: feedback.state,
+    overlay: feedback.state,
+    opened: [],
+    alerts: [],
+    downloads: [],
+    downloadImpl: async () => ({ status: 404 }),
+    installImpl: async () => {},
+    restarts: 0,
+    clipboardText: '',
+    os: 'android',
+    args: '',
+    storage: {
+      get: (k) => (p.store.has(k) ? structuredClone(p.store.get(k)) : undefined),
+      set: (k, v) => {
+        if (p.failingWrites.has(k)) throw new Error('storage full')
+        p.store.set(k, structuredClone(v))
+      },
+      remove: (k) => void p.store.delete(k),
+    },
+    http: {
+      async request(req) {
+        p.requests.push(req)
+        const path = req.url.startsWith(baseUrl) ? req.url.slice(baseUrl.length) : req.url
+        const h = p.routes.get(path) ?? p.fallback
+        return h(req)
+      },
+    },
+    feedback: {
+      ...feedback,
+      toast(o) {
+        p.toasts.push(o)
+        feedback.toast(o)
+      },
+      showLoading(o) {
+        p.loadingCalls.push('show')
+        feedback.showLoading(o)
+      },
+      hideLoading() {
+        p.loadingCalls.push('hide')
+        feedback.hideLoading()
+      },
+      alert(message) {
+        p.alerts.push(message)
+        return feedback.alert(message)
+      },
+    },
+    device: {
+      deviceId: () => 'test-device-id',
+      osName: () => p.os,
+      statusBarHeight: () => 20,
+      pixelRatio: () => 2,
+    },
+    runtime: {
+      version: () => '1.0.0',
+      versionCode: () => 1,
+      openURL: (u) => void p.opened.push(u),
+      download: (u, cb) => {
+        p.downloads.push(u)
+        return p.downloadImpl(u, cb)
+      },
+      install: (f) => p.installImpl(f),
+      restart: () => void p.restarts++,
+      launchArgs: () => p.args,
+      onIntent: (l) => void intent.push(l),
+      onForeground: (l) => void fg.push(l),
+      onBackground: (l) => void bg.push(l),
+    },
+    clipboard: {
+      write: async (t) => {
+        p.clipboardText = t
+      },
+    },
+    fireIntent(args) {
+      p.args = args
+      intent.forEach((l) => l())
+    },
+    goForeground: () => fg.forEach((l) => l()),
+    goBackground: () => bg.forEach((l) => l()),
+  }
+  return p
+}

@@ -1,0 +1,108 @@
+// Device layers. Each has a browser implementation and an in-memory one for tests.
+
+export type StoredValue = string | boolean | number | Record<string, unknown> | unknown[] | null
+
+export interface StorageLayer {
+  /** The stored value with its type, or undefined when the key is absent. */
+  get(key: string): StoredValue | undefined
+  /** Throws when the write fails. */
+  set(key: string, value: StoredValue): void
+  remove(key: string): void
+}
+
+export interface HttpRequest {
+  method: string
+  url: string
+  headers: Record<string, string>
+  /** Query parameters (GET) or JSON body (other methods). */
+  data?: Record<string, unknown>
+  timeout: number
+}
+
+export type HttpResult =
+  | { kind: 'response'; status: number; body: unknown }
+  | { kind: 'timeout' }
+  | { kind: 'error'; message: string }
+
+export interface HttpTransport {
+  request(req: HttpRequest): Promise<HttpResult>
+}
+
+export interface ToastOptions {
+  title: string
+  /** Milliseconds; the platform default when absent. */
+  duration?: number
+  icon?: 'none'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface FeedbackLayer {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  /** One loading mask for the whole app; `mask` blocks touches. */
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  /** A system alert with one button; resolves when it is closed. */
+  alert(message: string): Promise<void>
+}
+
+export interface DeviceLayer {
+  /** A random id made once per install and kept in storage. */
+  deviceId(): string
+  /** Operating-system name as the runtime reports it, e.g. "android", "ios", "web". */
+  osName(): string
+  statusBarHeight(): number
+  pixelRatio(): number
+}
+
+export interface DownloadResult {
+  status: number
+  file?: Blob
+}
+
+export interface RuntimeLayer {
+  /** Installed version name, e.g. "1.0.0". */
+  version(): string
+  versionCode(): number
+  openURL(url: string): void
+  download(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadResult>
+  install(file: Blob): Promise<void>
+  restart(): void
+  /** The launch argument text of the run. */
+  launchArgs(): string
+  /** Subscribes to later launch intents (not the first launch). */
+  onIntent(listener: () => void): void
+  /** Subscribes to the app coming to the foreground / going to the background. */
+  onForeground(listener: () => void): void
+  onBackground(listener: () => void): void
+}
+
+export interface ClipboardLayer {
+  write(text: string): Promise<void>
+}
+
+import type { FeedbackState } from './feedback'
+
+export interface Platform {
+  storage: StorageLayer
+  http: HttpTransport
+  feedback: FeedbackLayer
+  device: DeviceLayer
+  runtime: RuntimeLayer
+  clipboard: ClipboardLayer
+  /** What the app's feedback overlay draws. */
+  overlay: FeedbackState
+}

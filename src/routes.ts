@@ -1,0 +1,93 @@
+import type { RouteRecord } from './framework/types'
+
+const own = 'own' as const
+const platformBar = 'platform' as const
+
+function r(path: string, title: string | undefined, header: 'own' | 'platform', pullDown = false, extra: Partial<RouteRecord> = {}): RouteRecord {
+  return { path, title, header, pullDown, ...extra }
+}
+
+/** Every page of the app with its window settings, in order. `title` undefined: the record sets none. */
+export const routes: RouteRecord[] = [
+  r('pages/Index/index', '首页', own, true, { tab: 0 }),
+  r('pages/Index/indexs', '首页', own, true),
+  r('pages/shop/index', '市场', own, true, { tab: 1 }),
+  r('pages/BlindBox/BlindBox', '盲盒', own, true, { tab: 2 }),
+  r('pages/BlindBox/search', '搜索', platformBar),
+  r('pages/Mine/index', '砚澜艺馆', own, true, { tab: 3, noBounce: true }),
+  r('pages/Login/index', '登录', own),
+  r('pages/Order/index', '我的订单', platformBar, true),
+  r('pages/wallet/openWallet', undefined, own),
+  r('pages/Order/detail', undefined, own),
+  r('pages/Site/index', '设置', platformBar),
+  r('pages/save/editloginpwd', '安全中心', platformBar),
+  r('pages/save/editpwd', '安全中心', platformBar),
+  r('pages/airdrop/indexs', '开盲盒', own),
+  r('pages/airdrop/airdetails', '空投详情', own, true),
+  r('pages/save/index', '安全中心', platformBar),
+  r('pages/Login/backPassword', '找回密码', own),
+  r('pages/about/index', undefined, own),
+  r('pages/about/discuss', undefined, own),
+  r('pages/Info/index', '公告', platformBar, true),
+  r('pages/Info/detail', '公告', platformBar),
+  r('pages/UserInfo/index', '个人信息', platformBar),
+  r('pages/UserInfo/modifyName', undefined, own),
+  r('pages/Pact/index', '协议', platformBar),
+  r('pages/Order/pay', '确认订单', platformBar),
+  r('pages/Order/webView', '验证', platformBar),
+  r('pages/Invite/index', undefined, own),
+  r('pages/UserInfo/header', '修改头像', platformBar),
+  r('pages/wallet/index', '我的钱包', platformBar, true),
+  r('pages/wallet/myPurse', '我的钱包', platformBar),
+  r('pages/wallet/details', '明细', platformBar, true),
+  r('pages/wallet/withdraw', '提现', platformBar),
+  r('pages/wallet/withdraws', '提现', platformBar),
+  r('pages/wallet/info', '收支详情', platformBar),
+  r('pages/shop/info', '详情', own, true),
+  r('pages/shop/payment', '确认订单', platformBar),
+  r('pages/shop/seach', '搜索', platformBar),
+  r('pages/fusion/detail', '选择藏品', platformBar),
+  r('pages/UserInfo/mobile', undefined, own),
+  r('pages/Index/myindex', '', own, true),
+  r('pages/shop/dealing', '交易记录', platformBar),
+  r('pages/wallet/addBank', '收款账号', platformBar),
+  r('pages/wallet/bankList', '收款账号', platformBar),
+  r('pages/wallet/add', '充值', platformBar),
+  r('pages/wallet/recharge', '充值', platformBar, true),
+  r('pages/fusion/select', '选择藏品', platformBar),
+  r('pages/fusion/success', '合成藏品', own),
+  r('pages/shop/ShoufaInfo', undefined, own),
+  r('subpage/Product/details', '藏品详情', own),
+  r('subpage/newRegister/index', '注册1', own),
+  r('subpage/Collection/details', '', own),
+  r('subpage/ForgotPassword/index', '忘记密码', own),
+  r('subpage/Product/boxDetails', '盲盒详情', own),
+  r('subpage/Verified/index', '个人信息', platformBar),
+  r('subpage/webview/webview', ' ', platformBar),
+  r('subpage/Privacy/index', '隐私设置', platformBar),
+  r('subpage/codeWebview/codeWebview', '验证', platformBar),
+]
+
+export const ENTRY_PAGE = 'pages/Index/index'
+
+/** The tab bar, in order. Icons lie in static/images/qorv/img. */
+export const tabBar = {
+  color: '#ffffff',
+  selectedColor: '#ffffff',
+  backgroundColor: '#333333',
+  height: 50,
+  list: [
+    { pagePath: 'pages/Index/index', text: '首页', icon: 'home1.png', selectedIcon: 'home2.png' },
+    { pagePath: 'pages/shop/index', text: '市场', icon: 'shopcar1.png', selectedIcon: 'shopcar2.png' },
+    { pagePath: 'pages/BlindBox/BlindBox', text: '元宇宙', icon: 'universe1.png', selectedIcon: 'universe2.png' },
+    { pagePath: 'pages/Mine/index', text: '我的', icon: 'my1.png', selectedIcon: 'my2.png' },
+  ],
+}
+
+/** Default window settings. */
+export const windowDefaults = {
+  title: '砚澜艺馆',
+  titleColor: '#000000',
+  titleBackground: '#ffffff',
+  background: '#3e3e3e',
+}

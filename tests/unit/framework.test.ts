@@ -1,0 +1,24 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { mountApp } from '../../src/testing/harness'
+
+beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
+afterEach(() => vi.useRealTimers())
+
+describe('page stack', () => {
+  it('starts on the home tab and resets showError at start', async () => {
+    const t = await mountApp({ storage: { showError: true } })
+    expect(t.stack()).toEqual(['pages/Index/index'])
+    expect(t.p.store.get('showError')).toBe(false)
+    t.unmount()
+  })
+
+  it('refuses unknown paths, tab pages for push and non-tab pages for switchTab', async () => {
+    const t = await mountApp()
+    await expect(t.fw.push('/pages/nope/index')).rejects.toThrow()
+    await expect(t.fw.push('/pages/Mine/index')).rejects.toThrow()
+    await expect(t.fw.switchTab('/pages/Info/index')).rejects.toThrow()
+    await expect(t.fw.pop()).rejects.toThrow()
+    expect(t.stack()).toEqual(['pages/Index/index'])
+    t.unmount()
+  })
+})
