@@ -1,0 +1,29 @@
+// Display helpers shared by several pages.
+
+/**
+ * Shortens an address: the first run of at least n + m + 1 letters, digits or "_" becomes
+ * its first n characters, "..." and its last m. Empty shows "..."; no such run: unchanged.
+ */
+export function yingcang(address: string | null | undefined, n: number, m: number): string {
+  if (!address) return '...'
+  const re = new RegExp(`\\w{${n + m + 1},}`)
+  return String(address).replace(re, (run) => run.slice(0, n) + '...' + run.slice(run.length - m))
+}
+
+/** A masked mobile number: at least 7 digits and nothing else become "138****5678". */
+export function formatMobile(mobile: string | null | undefined): string {
+  const s = mobile == null ? '' : String(mobile)
+  return /^\d{7,}$/.test(s) ? s.slice(0, 3) + '****' + s.slice(-4) : s
+}
+
+/** An amount the client computes, with two decimals, halves away from zero. */
+export function money2(v: number): string {
+  const sign = v < 0 ? -1 : 1
+  const r = (sign * Math.round(Math.abs(v) * 100 + 1e-9)) / 100
+  return r.toFixed(2)
+}
+
+/** Milliseconds from now until a date-time text "YYYY-MM-DD HH:mm:ss" (read as local time). */
+export function msUntil(sellTime: string, now: number = Date.now()): number {
+  return new Date(sellTime.replace(/-/g, '/')).getTime() - now
+}

@@ -1,0 +1,50 @@
+import { platform } from './platform'
+import { settings } from './config'
+
+/** True for an absolute http(s) URL. */
+export function isHttpUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || !url) return false
+  try {
+    const u = new URL(url)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Opens a URL from the service in the system browser; anything but http(s) opens nothing. */
+export function openExternal(url: unknown): boolean {
+  if (!isHttpUrl(url)) return false
+  platform().runtime.openURL(url)
+  return true
+}
+
+/** An image source from the service: data:image/ or http(s); anything else gives "". */
+export function safeImageSrc(src: unknown): string {
+  if (typeof src !== 'string') return ''
+  if (/^data:image\//i.test(src)) return src
+  return isHttpUrl(src) ? src : ''
+}
+
+function hostAllowed(url: string, hosts: string[]): boolean {
+  try {
+    const u = new URL(url)
+    return hosts.includes(u.host) || hosts.includes(u.hostname)
+  } catch {
+    return false
+  }
+}
+
+/** A web-view address: http(s) on one of the allowed hosts. */
+export function isAllowedWebviewUrl(url: unknown): url is string {
+  return isHttpUrl(url) && hostAllowed(url, settings.webviewHosts)
+}
+
+/** An update package address: https (http only on loopback) on one of the update hosts. */
+export function isAllowedUpdateUrl(url: unknown): url is string {
+  if (!isHttpUrl(url)) return false
+  const u = new URL(url)
+  const loopback = u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]'
+  if (u.protocol === 'http:' && !loopback) return false
+  return hostAllowed(url, settings.updateHosts)
+}
