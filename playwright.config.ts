@@ -26,7 +26,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx service/index.ts`,
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), DEMO_CONTROL: '1' },
+    env: { PORT: String(port), DEMO_CONTROL: '1', ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}) },
     reuseExistingServer: false,
     timeout: 60_000,
   },

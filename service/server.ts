@@ -96,7 +96,7 @@ export function createService(opts: ServiceOptions) {
   const env = loadEnv()
   const key = env.VITE_SIGN_KEY ?? ''
   const faults = new Map<string, Fault>()
-  const dist = opts.distDir ?? join(ROOT, 'dist')
+  const dist = opts.distDir ?? (process.env.DIST_DIR || join(ROOT, 'dist'))
 
   function serveStatic(urlPath: string, res: ServerResponse) {
     const rel = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '').replace(/^[/\\]+/, '')

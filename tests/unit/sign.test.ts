@@ -1,0 +1,34 @@
+import { describe, it, expect } from 'vitest'
+import { createHash } from 'node:crypto'
+import { signText, signRequest } from '../../src/sign'
+import { expectedSign } from '../../service/lib/sign'
+import { settings } from '../../src/config'
+
+const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
+const B = 'https://api.example.com/'
+
+describe('request signing', () => {
+  it.each([
+    ['worked example', { page: 1, page_size: 10, type: 2 }, 'v1/articleList', 'domain=B&page=1&page_size=10&pathinfo=v1/articleList&timestamp=T&type=2&key=K'],
+    ['capitals before "_" before small letters; prefixes first', { a_b: 1, A: 2, ab: 3, a: 4 }, 'p', 'A=2&a=4&a_b=1&ab=3&domain=B&pathinfo=p&timestamp=T&key=K'],
+    ['numbers', { n1: 2000, n2: 1e21, n3: 0.1, n4: NaN }, 'p', 'domain=B&n1=2000&n2=1e+21&n3=0.1&n4=null&pathinfo=p&timestamp=T&key=K'],
+    ['flags, null and dropped undefined', { t: true, f: false, z: null, u: undefined }, 'p', 'domain=B&f=false&pathinfo=p&t=true&timestamp=T&z=null&key=K'],
+    ['texts unchanged', { s: '中文&a=b', e: '' }, 'p', 'domain=B&e=&pathinfo=p&s=中文&a=b&timestamp=T&key=K'],
+    ['caller timestamp, domain and pathinfo replaced', { timestamp: 5, domain: 'x', pathinfo: 'y' }, 'p', 'domain=B&pathinfo=p&timestamp=T&key=K'],
+  ])('%s', (_name, data, path, expected) => {
+    expect(signText(data as any, 'B', path, 'T' as any, 'K')).toBe(expected)
+  })
+
+  it('digests the UTF-8 text as lowercase hex, the same as the service expects', () => {
+    const data = { search: '山水 & 云', page: 1 }
+    const { sign, timestamp } = signRequest(data, B, 'v1/specialList', 1766000000000)
+    expect(timestamp).toBe(1766000000000)
+    expect(sign).toBe(md5(signText(data, B, 'v1/specialList', timestamp, settings.signKey)))
+    expect(sign).toBe(expectedSign(data, B, 'v1/specialList', String(timestamp), settings.signKey))
+    expect(sign).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it('the demo signing key is 64 printable characters without blanks', () => {
+    expect(settings.signKey).toMatch(/^[!-~]{64}$/)
+  })
+})
