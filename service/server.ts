@@ -4,7 +4,7 @@ import { join, extname, normalize } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { loadEnv, ROOT } from './lib/env'
 import { expectedSign } from './lib/sign'
-import { routes, resetAll, demo, type Ctx, type Reply } from './lib/core'
+import { routes, resetAll, applyDemoSet, type Ctx, type Reply } from './lib/core'
 import { assetFile } from './lib/assets'
 
 /** Paths that clients call without the signed headers. */
@@ -119,7 +119,7 @@ export function createService(opts: ServiceOptions) {
       return send(res, 200, { ok: true })
     }
     if (path === '/__demo/set') {
-      Object.assign(demo(), body)
+      applyDemoSet(body)
       return send(res, 200, { ok: true })
     }
     send(res, 404, { ok: false })

@@ -51,6 +51,22 @@ export const demo = store(() => ({
   upgrade: null as null | { version: string; version_url: string; remarks: string },
 }))
 
+const setters = new Map<string, (value: any) => void>()
+
+/** Lets an area take a key of POST /__demo/set (e.g. to move a sale start). */
+export function demoSetter(key: string, fn: (value: any) => void) {
+  setters.set(key, fn)
+}
+
+/** Applies POST /__demo/set: registered keys go to their setter, the rest to the demo switches. */
+export function applyDemoSet(body: Record<string, unknown>) {
+  for (const [k, v] of Object.entries(body)) {
+    const fn = setters.get(k)
+    if (fn) fn(v)
+    else (demo() as Record<string, unknown>)[k] = v
+  }
+}
+
 /** Paging over a list: `page` and `page_size` of the request (10 by default). */
 export function paged<T>(rows: T[], params: Record<string, any>): { total: number; data: T[]; current_page: number; last_page: number } {
   const page = Math.max(1, Number(params.page) || 1)
