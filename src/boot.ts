@@ -19,12 +19,12 @@ export interface Booted {
 }
 
 /** Start-up: store, shared objects, application object, then the entry page. */
-export function boot(p: Platform, el: Element | string): Booted {
+export function boot(p: Platform, el: Element | string, load: typeof loadPage = loadPage): Booted {
   installPlatform(p)
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useStore(pinia)
-  const fw = new Framework({ routes, load: loadPage })
+  const fw = new Framework({ routes, load })
   installFramework(fw)
 
   const app = createApp(Shell, { feedback: p.overlay })

@@ -1,13 +1,17 @@
 // Mounts the whole app (framework, store, request client, pages) on the in-memory platform.
-import { nextTick } from 'vue'
+import { nextTick, defineComponent, h, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { boot, type Booted } from '../boot'
+import { loadPage } from '../pages'
 import { createMemoryPlatform, envelope, type HttpHandler, type MemoryPlatform } from '../platform/memory'
 import { settings } from '../config'
 import type { HttpRequest, StoredValue } from '../platform'
 
 export { envelope }
+
+/** A bare page for tests that need a page of a route to exist. */
+export const blankPage = (name = 'blank'): Component => defineComponent({ name, render: () => h('div', { class: name }) })
 
 export interface TestApp extends Booted {
   p: MemoryPlatform
@@ -31,6 +35,8 @@ export interface TestApp extends Booted {
 export interface TestAppOptions {
   storage?: Record<string, StoredValue>
   os?: string
+  /** Page components that stand in for (or add to) the app's pages, by route path. */
+  pages?: Record<string, Component>
   /** Set up routes before the entry page loads. */
   before?: (p: MemoryPlatform) => void
 }
@@ -44,7 +50,8 @@ export async function mountApp(opts: TestAppOptions = {}): Promise<TestApp> {
   opts.before?.(p)
   const el = document.createElement('div')
   document.body.appendChild(el)
-  const booted = boot(p, el)
+  const stand = opts.pages ?? {}
+  const booted = boot(p, el, async (path) => stand[path] ?? (await loadPage(path)))
   const t: TestApp = {
     ...booted,
     p,

@@ -1,0 +1,76 @@
+import { msUntil } from '../../filters'
+import type { Article } from '../../types'
+import type { UpdateData } from '../../components/updateApp.logic'
+
+/** A series row of the home list, with `time` (ms to the sale start) worked out on arrival. */
+export interface HomeSeries {
+  id: number | string
+  thumb?: string
+  title?: string
+  base_price?: string | number
+  all_count?: number | string
+  sale_count?: number | string
+  sell_status?: number | string | null
+  sell_time?: string
+  portrait?: string
+  user_name?: string
+  time?: number
+  [k: string]: unknown
+}
+
+export function withTime<T extends HomeSeries>(rows: T[], now: number = Date.now()): T[] {
+  return rows.map((r) => (r.sell_time ? { ...r, time: msUntil(r.sell_time, now) } : r))
+}
+
+const soldOut = (r: HomeSeries) => Number(r.all_count) === Number(r.sale_count)
+
+/** The large item's label: "已售罄" whenever all copies are sold, whatever `sell_status`. */
+export function largeItemLabel(r: HomeSeries): string {
+  return soldOut(r) ? '已售罄' : '立即购买'
+}
+
+export const counting = (r: HomeSeries) => (r.time ?? 0) > 0
+
+/** A grid item shows the sold-out picture only when not on sale, sold out, and not counting down. */
+export function showsSoldOutPicture(r: HomeSeries): boolean {
+  const off = r.sell_status === 0 || r.sell_status === '0' || r.sell_status === '' || r.sell_status === null || r.sell_status === undefined
+  return off && soldOut(r) && !counting(r)
+}
+
+export function shortName(name: string | undefined, max = 4): string {
+  const s = name ?? ''
+  return [...s].length > max ? [...s].slice(0, max).join('') + '...' : s
+}
+
+export type BannerAction = { kind: 'push'; url: string; query: Record<string, unknown> } | { kind: 'open'; url: string }
+
+/** Where a tap on a banner leads; the first rule that matches wins. */
+export function bannerAction(b: Article): BannerAction {
+  if (b.special_ids) return { kind: 'push', url: '/pages/activities/blindBox/index', query: { id: b.special_ids } }
+  if (b.link_url) return { kind: 'open', url: b.link_url }
+  if (Number(b.out_type) === 2 && b.out_id !== undefined && b.out_id !== null && b.out_id !== '') {
+    return { kind: 'push', url: '/pages/Info/detail', query: { id: b.out_id } }
+  }
+  return { kind: 'push', url: '/pages/Info/detail', query: { id: b.id } }
+}
+
+export const clientType = (os: string) => (String(os).toLowerCase() === 'ios' ? 2 : 1)
+
+export interface Upgrade {
+  version?: string
+  version_url?: string
+  remarks?: string
+}
+
+/** The update dialog's record for an `upgrade` reply, or undefined when there is no update. */
+export function updateRecord(upgrade: unknown, type: number): (UpdateData & { show: true }) | undefined {
+  if (!upgrade || Array.isArray(upgrade) || typeof upgrade !== 'object') return undefined
+  const u = upgrade as Upgrade
+  return {
+    href: u.version_url ?? '',
+    desc: String(u.remarks ?? '').replace(/\r\n/g, '<br>'),
+    version_name: u.version ?? '',
+    type,
+    show: true,
+  }
+}

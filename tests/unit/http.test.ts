@@ -1,0 +1,140 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { mountApp, envelope, blankPage, type TestApp } from '../../src/testing/harness'
+import { http } from '../../src/http/http'
+import { settings } from '../../src/config'
+import type { HttpResult } from '../../src/platform'
+
+beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
+afterEach(() => vi.useRealTimers())
+
+const ME = { nickname: '新记录', mobile: '13800000000' }
+
+async function app(token = ''): Promise<TestApp> {
+  return mountApp({
+    storage: token ? { token, userInfo: { nickname: '旧记录' } } : {},
+    pages: { 'pages/Login/index': blankPage('login'), 'pages/Info/index': blankPage('info') },
+  })
+}
+
+describe('request client', () => {
+  it('sends signed headers with the stored token and the params as a query for GET', async () => {
+    const t = await app('tk1')
+    t.on('v1/specialList', envelope(200, { total: 0, data: [] }))
+    const res = await http({ url: 'v1/specialList', data: { page: 2, page_size: 10 }, header: { x: 1 } })
+    expect(res?.code).toBe(200)
+    const req = t.sent('v1/specialList').at(-1)!
+    expect(req.method).toBe('GET')
+    expect(req.data).toEqual({ page: 2, page_size: 10 })
+    expect(Object.keys(req.headers).sort()).toEqual(['content-type', 'debug', 'sign', 'timestamp', 'token'])
+    expect(req.headers.token).toBe('tk1')
+    expect(req.headers.timestamp).toBe(String(Date.now()))
+    expect(req.headers.sign).toMatch(/^[0-9a-f]{32}$/)
+    t.unmount()
+  })
+
+  it('a pay call carries none of the signed headers', async () => {
+    const t = await app('tk1')
+    t.on('v2/setCaptcha', () => ({ kind: 'response', status: 200, body: 'data:image/svg+xml;base64,AAA' }))
+    const res = await http({ url: 'v2/setCaptcha', method: 'post', data: { tel: '1' }, pay: true })
+    expect(res as unknown).toBe('data:image/svg+xml;base64,AAA')
+    expect(t.sent('v2/setCaptcha')[0].headers).toEqual({})
+    expect(t.sent('v2/setCaptcha')[0].method).toBe('POST')
+    t.unmount()
+  })
+
+  it('a needToken call without a token sends nothing, prompts once and answers code 12', async () => {
+    const t = await app()
+    const [a, b] = await Promise.all([
+      http({ url: 'v1/getOrderList', needToken: true }),
+      http({ url: 'v1/getOrderList', needToken: true }),
+    ])
+    await t.settle()
+    expect(a).toEqual({ code: 12, msg: '请登录', data: [] })
+    expect(b?.code).toBe(12)
+    expect(t.sent('v1/getOrderList')).toHaveLength(0)
+    expect(t.stack()).toEqual(['pages/Index/index', 'pages/Login/index'])
+    expect(t.fw.top()?.query.redirect).toBe('pages/Index/index')
+    expect(t.p.store.get('showError')).toBe(false)
+    t.unmount()
+  })
+
+  type Case = [string, string, HttpResult, { login: boolean; toast?: string; result: boolean }]
+  const cases: Case[] = [
+    ['HTTP 200 code 401 without token', '', { kind: 'response', status: 200, body: { code: 401, msg: '', data: [] } }, { login: true, result: true }],
+    ['HTTP 200 code 401 with a token', 'tk', { kind: 'response', status: 200, body: { code: 401, msg: '', data: [] } }, { login: false, result: true }],
+    ['HTTP 200 code 403 with a token', 'tk', { kind: 'response', status: 200, body: { code: 403, msg: '', data: [] } }, { login: true, result: true }],
+    ['HTTP 200 code 403 without token', '', { kind: 'response', status: 200, body: { code: 403, msg: '', data: [] } }, { login: false, result: true }],
+    ['HTTP 500', 'tk', { kind: 'response', status: 500, body: '' }, { login: false, toast: '请求超时', result: false }],
+    ['HTTP 404', 'tk', { kind: 'response', status: 404, body: '' }, { login: false, result: false }],
+    ['HTTP 401 body 401 with a token', 'tk', { kind: 'response', status: 401, body: { code: 401, msg: '' } }, { login: true, result: false }],
+    ['HTTP 401 body 401 without token', '', { kind: 'response', status: 401, body: { code: 401, msg: '' } }, { login: false, result: false }],
+    ['HTTP 400 "请登录后操作" with a token', 'tk', { kind: 'response', status: 400, body: { code: 400, msg: '请登录后操作' } }, { login: true, result: false }],
+    ['HTTP 400 other message', 'tk', { kind: 'response', status: 400, body: { code: 400, msg: '参数错误' } }, { login: false, result: false }],
+    ['time-out', 'tk', { kind: 'timeout' }, { login: false, toast: '连接超时,请检查您的网络设置', result: false }],
+    ['transport failure', 'tk', { kind: 'error', message: 'offline' }, { login: false, result: false }],
+  ]
+
+  it.each(cases)('%s', async (_n, token, reply, want) => {
+    const t = await app(token)
+    await t.fw.push('/pages/Info/index').catch(() => {})
+    const route = t.fw.currentRoute()
+    t.on('v1/x', () => reply)
+    const res = await http({ url: 'v1/x' })
+    await t.settle()
+    expect(res !== undefined).toBe(want.result)
+    expect(t.p.feedbackState.loading).toBeNull()
+    const top = t.fw.top()!
+    if (want.login) {
+      expect(top.path).toBe('pages/Login/index')
+      expect(top.query.redirect).toBe(route)
+    } else expect(top.path).not.toBe('pages/Login/index')
+    if (want.toast) expect(t.toastTexts()).toContain(want.toast)
+    else expect(t.toastTexts()).toEqual([])
+    expect(t.store.token).toBe(token)
+    t.unmount()
+  })
+
+  it('no second prompt starts while showError is set', async () => {
+    const t = await app('tk')
+    t.p.store.set('showError', true)
+    t.on('v1/x', envelope(403, [], ''))
+    await http({ url: 'v1/x' })
+    await t.settle()
+    expect(t.fw.top()?.path).not.toBe('pages/Login/index')
+    t.unmount()
+  })
+
+  it('code 201 completes at once, then refreshes the user record with the reply token', async () => {
+    const t = await app('old-token')
+    let release!: () => void
+    t.on('v1/setMemberInfo', envelope(201, { token: 'new-token' }, '修改成功'))
+    t.on('v1/user', () => new Promise<HttpResult>((r) => (release = () => r(envelope(200, ME)))))
+    const res = await http({ url: 'v1/setMemberInfo', method: 'POST', data: { nickname: 'x' } })
+    expect(res?.code).toBe(201)
+    expect(t.store.userInfo).toEqual({ nickname: '旧记录' })
+    const refresh = t.sent('v1/user')[0]
+    expect(refresh.method).toBe('POST')
+    expect(refresh.headers.token).toBe('new-token')
+    expect(refresh.url).toBe(settings.baseUrl + 'v1/user')
+    release()
+    await t.settle()
+    expect(t.store.userInfo).toEqual(ME)
+    expect(t.p.store.get('userInfo')).toEqual(ME)
+    expect(t.p.store.get('token')).toBe('old-token')
+    t.unmount()
+  })
+
+  it('the mask is removed by the first call that ends and the toast outlives it', async () => {
+    const t = await app('tk')
+    t.on('v1/x', () => ({ kind: 'response', status: 500, body: '' }))
+    t.p.loadingCalls.length = 0
+    await http({ url: 'v1/x' })
+    expect(t.p.loadingCalls).toEqual(['show', 'hide'])
+    expect(t.p.feedbackState.toast?.title).toBe('请求超时')
+    await t.advance(1999)
+    expect(t.p.feedbackState.toast?.title).toBe('请求超时')
+    await t.advance(2)
+    expect(t.p.feedbackState.toast).toBeNull()
+    t.unmount()
+  })
+})

@@ -1,0 +1,150 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, envelope, blankPage } from '../../src/testing/harness'
+import { useMixin, back, articleList, articleRead, getConfigDetail } from '../../src/Mixins/mixin'
+import { api, integralPath } from '../../src/api'
+import { settings } from '../../src/config'
+import { parseUrl } from '../../src/framework'
+
+beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
+afterEach(() => vi.useRealTimers())
+
+const pages = { 'pages/Info/index': blankPage('info'), 'pages/Info/detail': blankPage('detail'), 'pages/Mine/index': blankPage('mine') }
+
+describe('session store', () => {
+  it('first start with empty storage is signed out', async () => {
+    const t = await mountApp()
+    expect(t.store.token).toBe('')
+    expect(t.store.userInfo).toEqual({})
+    expect(t.store.subscribeDay).toBe('')
+    expect(t.store.showError).toBe(true)
+    t.unmount()
+  })
+
+  it('loads the stored session and writes storage before state; a failed write is ignored', async () => {
+    const t = await mountApp({ storage: { token: 'tk', userInfo: { nickname: 'A' }, subscribeDay: '2026-12-30 10:00:00' } })
+    expect(t.store.token).toBe('tk')
+    expect(t.store.userInfo).toEqual({ nickname: 'A' })
+    t.store.ChangeUserInfo({ nickname: 'B' })
+    expect(t.p.store.get('userInfo')).toEqual({ nickname: 'B' })
+    t.p.failingWrites.add('token')
+    t.store.ChangeToken('')
+    expect(t.store.token).toBe('')
+    expect(t.p.store.get('token')).toBe('tk')
+    t.unmount()
+  })
+
+  it('sign-out storage (empty record and token) restarts signed out', async () => {
+    const t = await mountApp({ storage: { token: '', userInfo: {} } })
+    expect([t.store.token, t.store.userInfo]).toEqual(['', {}])
+    t.unmount()
+  })
+})
+
+describe('shared page operations', () => {
+  function carrier() {
+    let ops!: ReturnType<typeof useMixin>
+    const Page = defineComponent({
+      setup() {
+        ops = useMixin()
+        return () => h('div')
+      },
+    })
+    return { Page, ops: () => ops }
+  }
+
+  it('toPage ignores a second tap within 1000 ms, pushes pages and switches to tabs', async () => {
+    const c = carrier()
+    const t = await mountApp({ pages: { ...pages, 'pages/Index/index': c.Page } })
+    c.ops().toPage('/pages/Info/detail', { id: 5 })
+    c.ops().toPage('/pages/Info/detail', { id: 6 })
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/Index/index', 'pages/Info/detail'])
+    expect(t.fw.top()?.query).toEqual({ id: '5' })
+    await t.advance(1000)
+    await t.fw.pop()
+    c.ops().toPage('/pages/Mine/index')
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/Mine/index'])
+    t.unmount()
+  })
+
+  it('back pops, and on the only page switches to the home tab', async () => {
+    const t = await mountApp({ pages })
+    await t.fw.switchTab('/pages/Mine/index')
+    back()
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/Index/index'])
+    await t.fw.push('/pages/Info/index')
+    back()
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/Index/index'])
+    t.unmount()
+  })
+
+  it('topay hands the cashier an encoded value', () => {
+    expect(parseUrl('/subpage/webview/webview?orderSn=' + encodeURIComponent('https://pay.example.com/c?a=1&b=2#x')).query.orderSn).toBe(
+      'https://pay.example.com/c?a=1&b=2#x',
+    )
+  })
+
+  it('fetch operations: parameters, and every failure as an empty result', async () => {
+    const t = await mountApp()
+    t.on(api.articleList, envelope(200, { total: 1, data: [{ id: 1 }] }))
+    expect(await articleList(3)).toEqual({ code: 200, total: 1, data: [{ id: 1 }] })
+    const sent = t.sent(api.articleList).at(-1)!
+    expect(sent.data).toEqual({ page: 1, page_size: 10, type: 3 })
+    expect(sent.headers.sign).toBeTruthy()
+    await articleList(2, 2, 5, '上线')
+    expect(t.sent(api.articleList).at(-1)!.data).toEqual({ page: 2, page_size: 5, type: 2, search: '上线' })
+
+    t.on(api.getConfigDetail, envelope(200, [{ name: 'other', value: 'x' }]))
+    expect(await getConfigDetail('user_agreement')).toEqual({ code: 200, data: undefined })
+    t.on(api.getConfigDetail, envelope(200, [{ name: 'user_agreement', value: '<p>x</p>' }]))
+    expect((await getConfigDetail('user_agreement')).data?.value).toBe('<p>x</p>')
+
+    for (const reply of [envelope(0, [], '失败'), { kind: 'response' as const, status: 500, body: '' }]) {
+      t.on(api.articleList, reply)
+      t.on(api.articleRead, reply)
+      t.on(api.getConfigDetail, reply)
+      expect(await articleList(3)).toEqual({})
+      expect(await articleRead(1)).toEqual({})
+      expect(await getConfigDetail('x')).toEqual({})
+    }
+    t.unmount()
+  })
+})
+
+describe('application object', () => {
+  it.each([
+    ['no "?"', 'http://app/', []],
+    ['path then a query', 'http://app/#?/pages/Info/index?id=3', ['pages/Info/index']],
+    ['unknown page', 'http://app/#?/pages/none/index', []],
+    ['tab page', 'http://app/#?/pages/Mine/index', []],
+  ])('launch intent with %s', async (_n, args, opened) => {
+    const t = await mountApp({ pages })
+    t.p.fireIntent(args)
+    await t.settle()
+    expect(t.stack().slice(1)).toEqual(opened)
+    if (opened.length) expect(t.fw.top()?.query).toEqual({})
+    t.unmount()
+  })
+
+  it('coming to the foreground resets showError, also over a sign-in prompt', async () => {
+    const t = await mountApp({ pages })
+    t.p.store.set('showError', true)
+    t.p.goForeground()
+    expect(t.p.store.get('showError')).toBe(false)
+    t.unmount()
+  })
+})
+
+describe('API table', () => {
+  it('asset and full URLs', () => {
+    expect(api.authReal).toBe('v1/authReal')
+    expect(api.backimg).toBe(settings.baseUrl + '/index/o/backimg.png')
+    expect(api.setbuyPassword).toBe(settings.baseUrl + 'v1/setBuyPassword')
+    expect(integralPath(3)).toBe('v2/integral/3')
+    expect(Object.keys(api)).toHaveLength(99)
+  })
+})
