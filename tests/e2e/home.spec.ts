@@ -4,7 +4,34 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
 })
 
-test('the app starts on the home tab with demo data', async ({ page }) => {
+test('the app starts on the home tab with demo data and loads a second page at the end of the list', async ({ page }) => {
   await page.goto('/')
-  await expect(page.locator('.fw-tabbar')).toContainText('首页')
+  await expect(page.locator('.fw-tabbar')).toContainText('首页市场元宇宙我的')
+  await expect(page.getByTestId('large-item')).toContainText('千里江山·壹')
+  await expect(page.getByTestId('grid-item')).toHaveCount(9)
+  await expect(page.locator('.home__countdown').first()).toBeVisible()
+  const scroller = page.locator('[data-page="pages/Index/index"] .fw-page__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(page.getByTestId('grid-item')).toHaveCount(19)
+})
+
+test('a server error on the series list shows "请求超时" and the page stays', async ({ page, request }) => {
+  await request.post('/__demo/fault', { data: { path: 'v1/specialList', status: 500, times: 1 } })
+  await page.goto('/')
+  await expect(page.getByTestId('toast')).toHaveText('请求超时')
+  await expect(page.locator('[data-page="pages/Index/index"]')).toBeVisible()
+  await expect(page.getByText('暂无藏品')).toBeVisible()
+})
+
+test('an offered update shows "发现新版本" and hides the tab bar', async ({ page, request, baseURL }) => {
+  await request.post('/__demo/set', {
+    data: { upgrade: { version: '1.1.0', version_url: baseURL + 'index/o/app-1.1.0.apk', remarks: '修复问题\r\n优化体验' } },
+  })
+  await page.goto('/')
+  const dialog = page.getByTestId('update-dialog')
+  await expect(dialog).toContainText('发现新版本')
+  await expect(dialog).toContainText('1.1.0')
+  await expect(page.locator('.fw-tabbar')).toHaveCount(0)
+  await dialog.getByText('立即更新').click()
+  await expect(page.getByText('应用更新完成！')).toBeVisible()
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mountApp, envelope } from '../../src/testing/harness'
-import { bannerAction, largeItemLabel, shortName, showsSoldOutPicture, updateRecord, withTime } from '../../src/pages/Index/index.logic'
+import { type HomeSeries, bannerAction, largeItemLabel, shortName, showsSoldOutPicture, updateRecord, withTime } from '../../src/pages/Index/index.logic'
 import { startUpdate, percentOf } from '../../src/components/updateApp.logic'
 import { installPlatform } from '../../src/platform'
 import { createMemoryPlatform } from '../../src/platform/memory'
@@ -10,7 +10,7 @@ const NOW = new Date('2026-12-26T10:00:00').getTime()
 
 describe('home rules', () => {
   it('works out the time to the sale start once, from local time', () => {
-    const [a, b, c] = withTime(
+    const [a, b, c] = withTime<HomeSeries>(
       [
         { id: 1, sell_time: '2026-12-29 10:00:00' },
         { id: 2, sell_time: '2026-12-26 09:00:00' },
