@@ -16,6 +16,7 @@ function esc(s: string) {
 
 /** A square picture with a label; the colours follow the name. */
 export function svgPicture(name: string, label: string): string {
+  if (name.startsWith('banner')) return svgBanner(name, label)
   const h = hash(name)
   const a = PALETTE[h % PALETTE.length]
   const b = PALETTE[(h >> 8) % PALETTE.length]
@@ -25,6 +26,19 @@ export function svgPicture(name: string, label: string): string {
 <circle cx="${150 + (h % 300)}" cy="${160 + ((h >> 4) % 200)}" r="${90 + (h % 70)}" fill="rgba(255,255,255,0.18)"/>
 <rect x="70" y="380" width="460" height="120" rx="24" fill="rgba(0,0,0,0.25)"/>
 <text x="300" y="458" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(label)}</text>
+</svg>`
+}
+
+/** A wide banner picture with a label. */
+function svgBanner(name: string, label: string): string {
+  const h = hash(name)
+  const a = PALETTE[h % PALETTE.length]
+  const b = PALETTE[(h >> 8) % PALETTE.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="280" viewBox="0 0 750 280">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+<rect width="750" height="280" fill="url(#g)"/>
+<circle cx="${560 + (h % 120)}" cy="${60 + (h % 90)}" r="150" fill="rgba(255,255,255,0.16)"/>
+<text x="60" y="165" font-size="64" fill="#fff" font-family="sans-serif" font-weight="bold">${esc(label)}</text>
 </svg>`
 }
 
