@@ -41,6 +41,5 @@ export function sanitizeHtml(html: unknown): string {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
-    ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/)/i,
   }) as string
 }

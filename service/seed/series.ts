@@ -1,5 +1,7 @@
 // Series (first issues and blind boxes) of the demo, timed from the moment of seeding.
 import { store, dateText } from '../lib/core'
+import { jiangnanSeries } from './collections'
+import { blindBoxSeries } from './boxes'
 
 export interface SeedSeries {
   id: number
@@ -20,13 +22,33 @@ export interface SeedSeries {
   bsn_url: string
   story: string
   detail: string
+  /** Code shown after the title. */
+  code?: string
+  /** Creator's name on the series and resale-copies pages. */
+  company?: string
+  /** Creator id (the creator page's id). */
+  mer_id?: number
+  /** Publication time. */
+  create_time?: string
+  /** Line under the creator's name. */
+  address?: string
+  /** Creator introduction of the resale-copies page (HTML). */
+  company_int?: string
+  /** Draw-lots sign-up rule, JSON text with `end_time`. */
+  rule?: string
+  rule_draw_count?: number
+  person_draw_all_count?: number
+  /** Draw state of a draw-lots series: 0 not yet published, 2 ended, 3 published. */
+  status?: number
+  draw_all_count?: number
+  draw_count?: number
   [k: string]: unknown
 }
 
 const CREATORS = [
-  { id: 1, name: '墨韵工作室', portrait: 'index/o/creator-1~墨.svg' },
-  { id: 2, name: '青山画社', portrait: 'index/o/creator-2~青.svg' },
-  { id: 3, name: '拾光', portrait: 'index/o/creator-3~光.svg' },
+  { id: 1, name: '墨韵工作室', portrait: 'index/o/creator-1~墨.svg', address: '浙江杭州' },
+  { id: 2, name: '青山画社', portrait: 'index/o/creator-2~青.svg', address: '江苏苏州' },
+  { id: 3, name: '拾光', portrait: 'index/o/creator-3~光.svg', address: '北京' },
 ]
 
 const TITLES = [
@@ -35,6 +57,48 @@ const TITLES = [
   '霓虹武侠', '机甲悟空', '琉璃净瓶', '金陵十二钗', '兰亭序', '清明上河', '昆仑玉兔', '江南春色',
   '大漠孤烟', '三星堆面具', '京剧脸谱',
 ]
+
+/** Id of the demo's draw-lots sign-up (type 8): sale in 10 minutes, sign-up open for two days. */
+export const DRAW_LOTS_ID = 28
+
+function drawLotsSeries(now: number): SeedSeries {
+  const creator = CREATORS[0]
+  const sellAt = now + 10 * 60_000
+  return {
+    id: DRAW_LOTS_ID,
+    title: '锦鲤抽签·春',
+    thumb: 'index/o/series-28~锦鲤抽签.svg',
+    base_price: '19.90',
+    price: '19.90',
+    all_count: 500,
+    sale_count: 0,
+    sell_status: 1,
+    sell_time: dateText(sellAt),
+    type: 8,
+    portrait: creator.portrait,
+    user_name: creator.name,
+    creator_id: creator.id,
+    contract_address: '0x' + (0xabc0000 + DRAW_LOTS_ID).toString(16).padStart(40, '9'),
+    chain_mark: 'BSN文昌链',
+    bsn_url: 'https://explorer.example.com/tx/' + DRAW_LOTS_ID,
+    story: '<p>报名参与抽签，中签后可购买。</p>',
+    detail: '<p>锦鲤抽签 数字藏品，限量发行。</p>',
+    code: '#028',
+    company: creator.name,
+    mer_id: creator.id,
+    create_time: dateText(now - 86400_000),
+    address: creator.address,
+    company_int: `<p>${creator.name}，专注于数字艺术创作。</p>`,
+    rule: JSON.stringify({ end_time: dateText(sellAt + 2 * 86400_000) }),
+    rule_draw_count: 2,
+    person_draw_all_count: 0,
+    status: 0,
+    draw_all_count: 23,
+    draw_count: 0,
+  }
+}
+
+export const creators = () => CREATORS
 
 export const series = store(() => {
   const now = Date.now()
@@ -68,8 +132,12 @@ export const series = store(() => {
       bsn_url: 'https://explorer.example.com/tx/' + id,
       story: `<p>${title}，取材于中国传统艺术。</p>`,
       detail: `<p>${title} 数字藏品，限量发行。</p>`,
+      code: '#' + String(id).padStart(3, '0'),
+      company: creator.name,
+      mer_id: creator.id,
+      create_time: dateText(now - (i + 2) * 86400_000),
+      address: creator.address,
+      company_int: `<p>${creator.name}，专注于数字艺术创作。</p>`,
     }
-  })
+  }).concat(drawLotsSeries(now), jiangnanSeries(now, CREATORS), blindBoxSeries(now, CREATORS))
 })
-
-export const creators = () => CREATORS
