@@ -1,0 +1,63 @@
+// Numbered copies of a few demo series, as holders keep them: on sale, in trade, locked or just held.
+import { createHash } from 'node:crypto'
+import { store, dateText } from '../lib/core'
+import { series } from './series'
+
+/** sale: listed for resale; trade: an order for it is under way; locked: cannot be sold now; held: kept. */
+export type CopyState = 'sale' | 'trade' | 'locked' | 'held'
+
+export interface SeedCopy {
+  id: number
+  special_id: number
+  /** Number within the series, e.g. "0007". */
+  code: string
+  /** Asking price while listed, yuan. */
+  price: string
+  state: CopyState
+  /** Member id of the holder. */
+  owner_id: number
+  /** The copy's own chain mark (token hash). */
+  chain_mark: string
+  create_time: string
+}
+
+/** The demo member who holds one of the copies. */
+export const DEMO_HOLDER = 1
+
+// Copies seeded per series: the first series has enough for several pages, the sold-out one (4) a few more.
+const COUNTS: Record<number, number> = { 1: 24, 4: 8 }
+
+const CYCLE: CopyState[] = ['sale', 'sale', 'locked', 'sale', 'trade', 'held', 'sale', 'locked']
+
+function mark(id: number): string {
+  return '0x' + createHash('sha256').update('copy-' + id).digest('hex').slice(0, 40)
+}
+
+export const copies = store(() => {
+  const rows: SeedCopy[] = []
+  const now = Date.now()
+  let id = 100
+  for (const { id: special } of series()) {
+    const count = COUNTS[special] ?? 2 + (special % 4)
+    for (let n = 1; n <= count; n++) {
+      id++
+      const state = CYCLE[(n + special) % CYCLE.length]
+      // prices spread around a series base so that the two price sorts differ visibly
+      const price = (special * 10 + ((n * 37) % 90) + 9.9).toFixed(2)
+      rows.push({
+        id,
+        special_id: special,
+        code: String(n).padStart(4, '0'),
+        price,
+        state,
+        owner_id: 100 + ((id * 7) % 13),
+        chain_mark: mark(id),
+        create_time: dateText(now - (count - n + 1) * 86400_000),
+      })
+    }
+  }
+  // one copy of the first series belongs to the demo member
+  const own = rows.find((r) => r.special_id === 1 && r.state === 'held')
+  if (own) own.owner_id = DEMO_HOLDER
+  return rows
+})
