@@ -19,11 +19,11 @@ export function svgPicture(name: string, label: string): string {
   if (name.startsWith('banner')) return svgBanner(name, label)
   const h = hash(name)
   const a = PALETTE[h % PALETTE.length]
-  const b = PALETTE[(h >> 8) % PALETTE.length]
+  const b = PALETTE[(h >>> 8) % PALETTE.length]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
 <rect width="600" height="600" fill="url(#g)"/>
-<circle cx="${150 + (h % 300)}" cy="${160 + ((h >> 4) % 200)}" r="${90 + (h % 70)}" fill="rgba(255,255,255,0.18)"/>
+<circle cx="${150 + (h % 300)}" cy="${160 + ((h >>> 4) % 200)}" r="${90 + (h % 70)}" fill="rgba(255,255,255,0.18)"/>
 <rect x="70" y="380" width="460" height="120" rx="24" fill="rgba(0,0,0,0.25)"/>
 <text x="300" y="458" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(label)}</text>
 </svg>`
@@ -33,7 +33,7 @@ export function svgPicture(name: string, label: string): string {
 function svgBanner(name: string, label: string): string {
   const h = hash(name)
   const a = PALETTE[h % PALETTE.length]
-  const b = PALETTE[(h >> 8) % PALETTE.length]
+  const b = PALETTE[(h >>> 8) % PALETTE.length]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="280" viewBox="0 0 750 280">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
 <rect width="750" height="280" fill="url(#g)"/>
@@ -93,7 +93,7 @@ function gradientPng(name: string): Buffer {
   const h = hash(name)
   const hex = (s: string) => [1, 3, 5].map((i) => parseInt(s.slice(i, i + 2), 16))
   const a = hex(PALETTE[h % PALETTE.length])
-  const b = hex(PALETTE[(h >> 8) % PALETTE.length])
+  const b = hex(PALETTE[(h >>> 8) % PALETTE.length])
   return png(240, 240, (x, y) => {
     const t = (x + y) / 478
     return [0, 1, 2].map((i) => Math.round(a[i] * (1 - t) + b[i] * t)).concat(255) as [number, number, number, number]
