@@ -1,6 +1,7 @@
 import type { RouteRecord } from './framework/types'
 
 const own = 'own' as const
+const dark = { bar: { background: '#222222', color: '#ffffff' } }
 const platformBar = 'platform' as const
 
 function r(path: string, title: string | undefined, header: 'own' | 'platform', pullDown = false, extra: Partial<RouteRecord> = {}): RouteRecord {
@@ -13,10 +14,10 @@ export const routes: RouteRecord[] = [
   r('pages/Index/indexs', '首页', own, true),
   r('pages/shop/index', '市场', own, true, { tab: 1 }),
   r('pages/BlindBox/BlindBox', '盲盒', own, true, { tab: 2 }),
-  r('pages/BlindBox/search', '搜索', platformBar),
+  r('pages/BlindBox/search', '搜索', platformBar, false, dark),
   r('pages/Mine/index', '砚澜艺馆', own, true, { tab: 3, noBounce: true }),
   r('pages/Login/index', '登录', own),
-  r('pages/Order/index', '我的订单', platformBar, true),
+  r('pages/Order/index', '我的订单', platformBar, true, dark),
   r('pages/wallet/openWallet', undefined, own),
   r('pages/Order/detail', undefined, own),
   r('pages/Site/index', '设置', platformBar),
@@ -28,8 +29,8 @@ export const routes: RouteRecord[] = [
   r('pages/Login/backPassword', '找回密码', own),
   r('pages/about/index', undefined, own),
   r('pages/about/discuss', undefined, own),
-  r('pages/Info/index', '公告', platformBar, true),
-  r('pages/Info/detail', '公告', platformBar),
+  r('pages/Info/index', '公告', platformBar, true, dark),
+  r('pages/Info/detail', '公告', platformBar, false, dark),
   r('pages/UserInfo/index', '个人信息', platformBar),
   r('pages/UserInfo/modifyName', undefined, own),
   r('pages/Pact/index', '协议', platformBar),

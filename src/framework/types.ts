@@ -11,6 +11,8 @@ export interface RouteRecord {
   /** Position in the tab bar, for the four tab pages. */
   tab?: number
   noBounce?: boolean
+  /** Colours of the platform title bar; the window default when absent. */
+  bar?: { background: string; color: string }
 }
 
 export type Query = Record<string, string>
