@@ -43,6 +43,9 @@ export interface Article {
   link_url?: string
   out_type?: number
   out_id?: string | number
+  /** A notice's category word, shown as a tag. */
+  cate?: string
+  update_time?: string
   [k: string]: unknown
 }
 

@@ -17,10 +17,15 @@ route('v1/articleRead', ({ params }) => {
 
 route('v1/specialList', ({ params }) => {
   let rows = series()
-  if (params.type !== undefined && params.type !== '') rows = rows.filter((s) => String(s.type) === String(params.type))
+  // type 0 asks for first issues: collectibles and draw-lots sign-ups
+  if (String(params.type) === '0') rows = rows.filter((s) => s.type === 1 || s.type === 8)
+  else if (params.type !== undefined && params.type !== '') rows = rows.filter((s) => String(s.type) === String(params.type))
   if (params.sell_status !== undefined && params.sell_status !== '') rows = rows.filter((s) => String(s.sell_status) === String(params.sell_status))
   if (params.search) rows = rows.filter((s) => s.title.includes(String(params.search)))
-  return ok(paged(rows, params))
+  // time: milliseconds to the sale start, for the market's count-downs
+  const now = Date.now()
+  const timed = rows.map((s) => (s.sell_time ? { ...s, time: new Date(s.sell_time.replace(/-/g, '/')).getTime() - now } : s))
+  return ok(paged(timed, params))
 })
 
 route('v1/getversion', () => {

@@ -12,6 +12,9 @@ export interface SeedArticle {
   link_url: string
   out_type: number
   out_id: string
+  /** A notice's category word. */
+  cate?: string
+  update_time?: string
 }
 
 export const articles = store((): SeedArticle[] => {
@@ -33,6 +36,8 @@ export const articles = store((): SeedArticle[] => {
       link_url: '',
       out_type: 0,
       out_id: '',
+      cate: i % 4 === 0 ? '活动' : '公告',
+      update_time: `2026-12-${String(Math.max(1, 25 - i)).padStart(2, '0')} 09:30:00`,
     })
   }
   return rows
