@@ -10,6 +10,12 @@ export function yingcang(address: string | null | undefined, n: number, m: numbe
   return String(address).replace(re, (run) => run.slice(0, n) + '...' + run.slice(run.length - m))
 }
 
+/** A text cut to its first `max` characters followed by "..." when it is longer. */
+export function clip(text: string | null | undefined, max: number): string {
+  const chars = [...(text ?? '')]
+  return chars.length > max ? chars.slice(0, max).join('') + '...' : chars.join('')
+}
+
 /** A masked mobile number: at least 7 digits and nothing else become "138****5678". */
 export function formatMobile(mobile: string | null | undefined): string {
   const s = mobile == null ? '' : String(mobile)
@@ -23,7 +29,13 @@ export function money2(v: number): string {
   return r.toFixed(2)
 }
 
+/** A sale-time text "YYYY-MM-DD HH:mm:ss" read as local time, in ms; NaN when it does not read. */
+export function saleTimeMs(text: unknown): number {
+  if (typeof text !== 'string' || !text) return NaN
+  return new Date(text.replace(/-/g, '/')).getTime()
+}
+
 /** Milliseconds from now until a date-time text "YYYY-MM-DD HH:mm:ss" (read as local time). */
 export function msUntil(sellTime: string, now: number = Date.now()): number {
-  return new Date(sellTime.replace(/-/g, '/')).getTime() - now
+  return saleTimeMs(sellTime) - now
 }

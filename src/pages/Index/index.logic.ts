@@ -1,4 +1,5 @@
-import { msUntil } from '../../filters'
+import { clip, msUntil } from '../../filters'
+import { isSoldOut } from '../../records/special'
 import type { Article } from '../../types'
 import type { UpdateData } from '../../components/updateApp.logic'
 
@@ -33,14 +34,11 @@ export const counting = (r: HomeSeries) => (r.time ?? 0) > 0
 
 /** A grid item shows the sold-out picture only when not on sale, sold out, and not counting down. */
 export function showsSoldOutPicture(r: HomeSeries): boolean {
-  const off = r.sell_status === 0 || r.sell_status === '0' || r.sell_status === '' || r.sell_status === null || r.sell_status === undefined
-  return off && soldOut(r) && !counting(r)
+  return isSoldOut(r as Parameters<typeof isSoldOut>[0]) && !counting(r)
 }
 
-export function shortName(name: string | undefined, max = 4): string {
-  const s = name ?? ''
-  return [...s].length > max ? [...s].slice(0, max).join('') + '...' : s
-}
+/** A creator's name on a grid item: four characters, then "...". */
+export const shortName = (name: string | undefined) => clip(name, 4)
 
 export type BannerAction = { kind: 'push'; url: string; query: Record<string, unknown> } | { kind: 'open'; url: string }
 

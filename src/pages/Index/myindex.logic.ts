@@ -1,5 +1,5 @@
 // Rules of a creator's page: header texts, its four tabs and the list area.
-import { yingcang } from '@/filters'
+import { clip, yingcang } from '@/filters'
 import type { CreatorCell, CreatorInfo } from '@/records/creator'
 
 export const CREATOR_TABS = ['藏品', '盲盒', '元宇宙', '已发布'] as const
@@ -10,10 +10,7 @@ export function tabType(i: number): 1 | 2 | null {
 }
 
 /** The creator's name, cut to 11 characters and "..." when longer. */
-export function companyName(name: string | undefined): string {
-  const chars = [...(name ?? '')]
-  return chars.length > 11 ? chars.slice(0, 11).join('') + '...' : chars.join('')
-}
+export const companyName = (name: string | undefined) => clip(name, 11)
 
 export const creatorAddress = (address: string | undefined) => yingcang(address, 4, 4)
 
