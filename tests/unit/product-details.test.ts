@@ -3,6 +3,7 @@ import { mountApp, envelope, blankPage, type TestApp } from '../../src/testing/h
 import { fire } from '../../src/framework/core'
 import { buyEnabled, buyErrorLook, noSelection, tapRow, type Selection } from '../../src/subpage/Product/details.logic'
 import type { Listing } from '../../src/records/listing'
+import type { HttpResult } from '../../src/platform'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())
@@ -198,6 +199,20 @@ describe('resale copies page', () => {
     await t.settle()
     expect(q(t, '.copies__title').textContent).toBe('')
     expect(all(t, '[data-testid="copy-row"]')).toHaveLength(1)
+    t.unmount()
+  })
+
+  it('a series reply that arrives after the page closed starts no checks', async () => {
+    const t = await mountApp()
+    let answer!: (r: HttpResult) => void
+    t.on('v1/getSpecialInfo', () => new Promise<HttpResult>((res) => (answer = res)))
+    await t.fw.push('/subpage/Product/details?id=7')
+    await t.settle()
+    const set = vi.spyOn(globalThis, 'setInterval')
+    await t.fw.pop()
+    answer(envelope(200, series({ sell_time: '2026-12-26 10:01:00' })))
+    await t.settle()
+    expect(set).not.toHaveBeenCalled()
     t.unmount()
   })
 })

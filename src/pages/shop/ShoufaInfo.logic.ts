@@ -1,4 +1,8 @@
-// The series page's rules: preparing the record, the sale gate and the buy button.
+// The series page's rules: preparing the record, the sale gate, loading the series and the buy button.
+import { onBeforeUnmount, ref, shallowRef, triggerRef } from 'vue'
+import { onUnload } from '@/framework'
+import { http } from '@/http/http'
+import { api } from '@/api'
 import { saleTimeMs, SPECIAL_TYPE_DRAW_LOTS, type DrawRule, type Special } from '@/records/special'
 
 /**
@@ -68,6 +72,52 @@ export function startSaleGate(rec: Special, hooks: GateHooks): () => void {
     if (Number(rec.type) === SPECIAL_TYPE_DRAW_LOTS) startEndCheck()
   }, 1000)
   return stop
+}
+
+/**
+ * The series of a page (the first-issue page and the resale copies page) with its sale gate:
+ * `load(id)` asks for the series once; `detail` is the prepared record and `isBuy` turns true when the
+ * sale has started. The page's checks stop when it closes, and a reply that arrives after that starts none.
+ */
+export function useSeriesDetail() {
+  const detail = shallowRef<Special | undefined>(undefined)
+  /** The sale has started. */
+  const isBuy = ref(false)
+  let stopGate: (() => void) | undefined
+  let closed = false
+
+  function stopChecks() {
+    stopGate?.()
+    stopGate = undefined
+  }
+
+  async function load(id: string) {
+    const res = await http<Special>({ url: api.collectionInfo, method: 'GET', data: { id } })
+    if (closed || !res || res.code !== 200) return
+    const rec = prepareSpecial(res.data)
+    if (!rec) return
+    detail.value = rec
+    isBuy.value = false
+    stopChecks()
+    stopGate = startSaleGate(rec, {
+      open: () => {
+        isBuy.value = true
+      },
+      close: () => {
+        rec.isBuy = false
+        triggerRef(detail)
+      },
+    })
+  }
+
+  function close() {
+    closed = true
+    stopChecks()
+  }
+  onUnload(close)
+  onBeforeUnmount(close)
+
+  return { detail, isBuy, load }
 }
 
 export interface BuyButton {
