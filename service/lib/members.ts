@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto'
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { store, type Ctx, type Envelope } from './core'
 import { demoMembers, type SeedMember } from '../seed/members'
 
@@ -27,7 +27,7 @@ export function memberByMobile(mobile: string): Member | undefined {
 
 /** The record a member sees of themself (no password). */
 export function publicMember(m: Member): Record<string, unknown> {
-  const { password: _p, trade_password: _t, ...rest } = m
+  const { password: _p, trade_password: _t, password_hash: _h, ...rest } = m
   return { ...rest, buy_passwd: m.trade_password ? '1' : '' }
 }
 
@@ -41,4 +41,62 @@ export function signedIn(ctx: Ctx): Member | Envelope {
 
 export function isEnvelope(x: unknown): x is Envelope {
   return !!x && typeof x === 'object' && 'code' in x && 'msg' in x
+}
+
+/** A salted scrypt digest of a password, "salt:digest" in hex. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16)
+  return salt.toString('hex') + ':' + scryptSync(password, salt, 32).toString('hex')
+}
+
+/** Whether `password` is the member's login password (a digest once set through the service). */
+export function passwordMatches(m: Member, password: string): boolean {
+  const stored = typeof m.password_hash === 'string' ? m.password_hash : ''
+  if (stored) {
+    const [salt, digest] = stored.split(':')
+    const want = Buffer.from(digest ?? '', 'hex')
+    const got = scryptSync(password, Buffer.from(salt ?? '', 'hex'), 32)
+    return want.length === got.length && timingSafeEqual(want, got)
+  }
+  const a = Buffer.from(m.password)
+  const b = Buffer.from(password)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+/** Sets a new login password and ends every session of the member. */
+export function setMemberPassword(m: Member, password: string) {
+  m.password = ''
+  m.password_hash = hashPassword(password)
+  for (const [t, id] of members().sessions) if (id === m.id) members().sessions.delete(t)
+}
+
+/** Adds a member for a new mobile number, with an empty profile. */
+export function addMember(mobile: string, password: string, createTime: string): Member {
+  const list = members().list
+  const m: Member = {
+    id: list.reduce((max, x) => Math.max(max, x.id), 0) + 1,
+    mobile,
+    username: mobile,
+    password: '',
+    password_hash: hashPassword(password),
+    trade_password: '',
+    nickname: '用户' + mobile.slice(-4),
+    portrait: '',
+    create_time: createTime,
+    introduce: '',
+    real_name_status: 0,
+    is_face: 0,
+    face_switch: 0,
+    extend_nickname: '',
+    id_card: '',
+    account_address: '',
+    wallet_status: 0,
+    money: '0.00',
+    bank_name: '',
+    bank_account: '',
+    alipay_name: '',
+    private_mode: 0,
+  }
+  list.push(m)
+  return m
 }

@@ -1,0 +1,20 @@
+// Checks of the registration form, in the order they are made.
+import { isLoginPassword } from '@/validate'
+
+export interface RegisterForm {
+  username: string
+  verify_code: string
+  password: string
+}
+
+export const PASSWORD_RULE_MESSAGE = '密码包含字母、数字、特殊符号，长度大于等于8！'
+
+/** The first failing check as a toast (text and duration), or null when the form may be sent. */
+export function registerFailure(form: RegisterForm, pact: boolean): { title: string; duration?: number } | null {
+  if (form.username.length < 11) return { title: '请输入正确的手机号！' }
+  if (form.verify_code.length !== 4) return { title: '请输入正确格式的验证码！' }
+  if (form.password === '') return { title: '请输入密码！' }
+  if (!isLoginPassword(form.password)) return { title: PASSWORD_RULE_MESSAGE }
+  if (!pact) return { title: '请勾选协议后继续!', duration: 2000 }
+  return null
+}

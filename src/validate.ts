@@ -1,0 +1,50 @@
+// Input tests shared by the account, security and wallet forms.
+
+/** The mobile-number test: 11 digits, a leading 1 and a second digit from 3 to 9. */
+export function isMobile(v: unknown): boolean {
+  return /^1[3-9]\d{9}$/.test(String(v ?? ''))
+}
+
+/**
+ * The login password of registration and of the three-step recovery: 8 to 16 characters, each an
+ * ASCII digit, an ASCII letter or one of ~!@#$%^&.* — with at least one digit, one letter and one mark.
+ */
+export function isLoginPassword(v: unknown): boolean {
+  return /^(?=.*\d)(?=.*[A-Za-z])(?=.*[~!@#$%^&.*])[\dA-Za-z~!@#$%^&.*]{8,16}$/.test(String(v ?? ''))
+}
+
+/**
+ * The password of the one-form reset: 8 to 16 characters of any kind but a line break, with at least
+ * one ASCII digit, one lowercase and one uppercase ASCII letter.
+ */
+export function isResetPassword(v: unknown): boolean {
+  return /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,16}$/.test(String(v ?? ''))
+}
+
+/** One rule of a form row: the value passes when `test` holds, else `message` is shown. */
+export interface Rule {
+  test: (value: string) => boolean
+  message: string
+}
+
+export const required = (message: string): Rule => ({ test: (v) => v !== '', message })
+export const rule = (test: (value: string) => boolean, message: string): Rule => ({ test, message })
+
+/** A form row: its current value and its rules, in order. */
+export type Row = [value: unknown, rules: Rule[]]
+
+/** The message of the first failing rule, rows top to bottom and each row's rules in order; "" when all hold. */
+export function firstFailure(rows: Row[]): string {
+  for (const [value, rules] of rows) {
+    const text = value === null || value === undefined ? '' : String(value)
+    for (const r of rules) if (!r.test(text)) return r.message
+  }
+  return ''
+}
+
+/** Keeps the digits of a numeric field, at most `max` of them. */
+export function digitsOnly(v: unknown, max: number): string {
+  return String(v ?? '')
+    .replace(/\D+/g, '')
+    .slice(0, max)
+}
