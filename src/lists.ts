@@ -23,6 +23,11 @@ export interface PagedList<T> {
   reload(): Promise<void>
   /** Loads the next page while fewer rows than `total` are loaded and no load is under way. */
   more(): Promise<void>
+  /**
+   * Loads the next page even when all `total` rows are loaded and appends whatever it brings;
+   * not while a load is under way.
+   */
+  further(): Promise<void>
   /** Empties the list and forgets replies still under way. */
   clear(): void
 }
@@ -38,7 +43,7 @@ export function usePagedList<T>(fetch: (page: number, size: number) => Promise<P
   const busy = ref(false)
   let generation = 0
 
-  async function load(p: number) {
+  async function load(p: number, always = false) {
     const gen = generation
     busy.value = true
     try {
@@ -46,7 +51,7 @@ export function usePagedList<T>(fetch: (page: number, size: number) => Promise<P
       if (gen !== generation || !reply) return
       if (p === 1) list.value = []
       total.value = Number(reply.total) || 0
-      if (list.value.length < total.value) {
+      if (always || list.value.length < total.value) {
         list.value = [...list.value, ...reply.rows]
         page.value = p + 1
       }
@@ -68,6 +73,10 @@ export function usePagedList<T>(fetch: (page: number, size: number) => Promise<P
     more() {
       if (busy.value || list.value.length >= total.value) return Promise.resolve()
       return load(page.value)
+    },
+    further() {
+      if (busy.value) return Promise.resolve()
+      return load(page.value, true)
     },
     clear() {
       generation++

@@ -153,4 +153,27 @@ describe('creator page', () => {
     expect(spy).toHaveBeenCalledWith('/subpage/Product/details?id=1')
     t.unmount()
   })
+
+  it('the cells\' own scroll area asks for one page more at its end, even once all are loaded', async () => {
+    const t = await open({ goods: 12 })
+    const full = cellsOf('藏品', 12)
+    t.on('v1/CreatorGoodsList', (req) => (Number(req.data?.page) === 3 ? envelope(200, { total: 12, data: [{ special_id: 99, title: '追加' }] }) : full(req)))
+    const area = t.topEl().querySelector<HTMLElement>('[data-testid="creator-scroll"]')!
+    Object.defineProperties(area, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 }, scrollTop: { value: 0, writable: true } })
+    const scrollTo = (y: number) => {
+      area.scrollTop = y
+      area.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(600)
+    scrollTo(600) // still at the end: one arrival, one request
+    await t.settle()
+    scrollTo(600)
+    scrollTo(100)
+    scrollTo(600)
+    await t.settle()
+    expect(t.sent('v1/CreatorGoodsList').map((r) => r.data?.page)).toEqual([1, 2, 3])
+    expect(titles(t)).toHaveLength(13)
+    expect(titles(t)[12]).toBe('追加')
+    t.unmount()
+  })
 })
