@@ -24,7 +24,7 @@ export function boot(p: Platform, el: Element | string, load: typeof loadPage = 
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useStore(pinia)
-  const fw = new Framework({ routes, load })
+  const fw = new Framework({ routes, load, history: p.runtime.history })
   installFramework(fw)
 
   const app = createApp(Shell, { feedback: p.overlay })

@@ -13,6 +13,8 @@ export class NavigationError extends Error {
 interface FrameworkOptions {
   routes: RouteRecord[]
   load: ComponentLoader
+  /** The system back gesture, when the device has one. */
+  history?: { push(): void; back(n: number): void; onBack(listener: () => void): void }
 }
 
 let seq = 0
@@ -32,9 +34,23 @@ export class Framework {
   private appShow: Array<() => void> = []
   private appHide: Array<() => void> = []
 
+  private readonly history: FrameworkOptions['history']
+
   constructor(opts: FrameworkOptions) {
     this.routes = opts.routes
     this.loadComponent = opts.load
+    this.history = opts.history
+    // Back on a pushed page closes it; on a tab page it leaves the app (the device's own default).
+    this.history?.onBack(() => {
+      if (this.stack.length) this.close(1)
+    })
+  }
+
+  /** Closes the top `n` pushed pages and shows the one below. */
+  private close(n: number) {
+    for (let i = 0; i < n; i++) fire(this.stack.pop()!, 'unload')
+    const top = this.top()
+    if (top) fire(top, 'show')
   }
 
   route(path: string): RouteRecord | undefined {
@@ -105,6 +121,7 @@ export class Framework {
     await this.mount(page, () => {
       if (below) fire(below, 'hide')
       this.stack.push(page)
+      this.history?.push()
     })
   }
 
@@ -118,6 +135,7 @@ export class Framework {
       else {
         const tab = this.top()
         if (tab) fire(tab, 'hide')
+        this.history?.push()
       }
       this.stack.push(page)
     })
@@ -128,6 +146,7 @@ export class Framework {
     const route = this.route(path)
     if (!route || route.tab === undefined) throw new NavigationError('switchTab', `page "${path}" is not a tab page`)
     const closeStack = () => {
+      this.history?.back(this.stack.length)
       while (this.stack.length) fire(this.stack.pop()!, 'unload')
     }
     const existing = this.tabs.get(path)
@@ -157,9 +176,8 @@ export class Framework {
   async pop(delta = 1): Promise<void> {
     if (!this.stack.length) throw new NavigationError('navigateBack', 'cannot navigate back at first page')
     const n = Math.max(1, Math.min(delta, this.stack.length))
-    for (let i = 0; i < n; i++) fire(this.stack.pop()!, 'unload')
-    const top = this.top()
-    if (top) fire(top, 'show')
+    this.history?.back(n)
+    this.close(n)
   }
 
   hideTabBar() {

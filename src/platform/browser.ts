@@ -80,6 +80,32 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
+/** The browser's history stands in for the back gesture: one entry per pushed page. */
+function browserHistory(): NonNullable<Platform['runtime']['history']> {
+  const listeners: Array<() => void> = []
+  let ignore = 0
+  window.addEventListener('popstate', () => {
+    if (ignore > 0) {
+      ignore--
+      return
+    }
+    listeners.forEach((l) => l())
+  })
+  return {
+    push() {
+      window.history.pushState({ page: Date.now() }, '')
+    },
+    back(n) {
+      if (n <= 0) return
+      ignore++
+      window.history.go(-n)
+    },
+    onBack(listener) {
+      listeners.push(listener)
+    },
+  }
+}
+
 export function createBrowserPlatform(): Platform {
   const storage = browserStorage()
   const intentListeners: Array<() => void> = []
@@ -141,6 +167,7 @@ export function createBrowserPlatform(): Platform {
       restart() {
         window.location.reload()
       },
+      history: browserHistory(),
       launchArgs: () => window.location.href,
       onIntent(listener) {
         intentListeners.push(listener)

@@ -25,6 +25,10 @@ export interface MemoryPlatform extends Platform {
   os: string
   args: string
   /** Sets the launch arguments and fires an intent. */
+  /** Steps the back gesture can go (one per pushed page). */
+  backDepth: number
+  /** The user's back gesture. */
+  pressBack(): void
   fireIntent(args: string): void
   goForeground(): void
   goBackground(): void
@@ -39,6 +43,7 @@ export function createMemoryPlatform(baseUrl: string): MemoryPlatform {
   const intent: Array<() => void> = []
   const fg: Array<() => void> = []
   const bg: Array<() => void> = []
+  const back: Array<() => void> = []
   const p: MemoryPlatform = {
     store: new Map(),
     failingWrites: new Set(),
@@ -110,6 +115,11 @@ export function createMemoryPlatform(baseUrl: string): MemoryPlatform {
       install: (f) => p.installImpl(f),
       restart: () => void p.restarts++,
       launchArgs: () => p.args,
+      history: {
+        push: () => void p.backDepth++,
+        back: (n) => void (p.backDepth = Math.max(0, p.backDepth - n)),
+        onBack: (l) => void back.push(l),
+      },
       onIntent: (l) => void intent.push(l),
       onForeground: (l) => void fg.push(l),
       onBackground: (l) => void bg.push(l),
@@ -118,6 +128,11 @@ export function createMemoryPlatform(baseUrl: string): MemoryPlatform {
       write: async (t) => {
         p.clipboardText = t
       },
+    },
+    backDepth: 0,
+    pressBack() {
+      if (p.backDepth > 0) p.backDepth--
+      back.forEach((l) => l())
     },
     fireIntent(args) {
       p.args = args

@@ -88,6 +88,17 @@ export interface RuntimeLayer {
   /** Subscribes to the app coming to the foreground / going to the background. */
   onForeground(listener: () => void): void
   onBackground(listener: () => void): void
+  /** The system back gesture, kept in step with the page stack (absent where there is none). */
+  history?: BackHistory
+}
+
+export interface BackHistory {
+  /** A page was pushed: one more step to go back. */
+  push(): void
+  /** `n` pushed pages were closed by the app. */
+  back(n: number): void
+  /** The user went back one step. */
+  onBack(listener: () => void): void
 }
 
 export interface ClipboardLayer {

@@ -35,3 +35,22 @@ test('an offered update shows "发现新版本" and hides the tab bar', async ({
   await dialog.getByText('立即更新').click()
   await expect(page.getByText('应用更新完成！')).toBeVisible()
 })
+
+test("the browser's back closes a pushed page and keeps the app on its tab", async ({ page }) => {
+  await page.goto('/')
+  await page.getByTestId('notice-tile').click()
+  await expect(page.locator('[data-page="pages/Info/index"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('[data-page="pages/Info/index"]')).toHaveCount(0)
+  await expect(page.getByTestId('large-item')).toBeVisible()
+  // a second tap on the same link within 1000 ms is ignored
+  await page.waitForTimeout(1100)
+  await page.getByTestId('notice-tile').click()
+  await page.locator('[data-page="pages/Info/index"] .fw-titlebar__back').click()
+  await expect(page.locator('[data-page="pages/Info/index"]')).toHaveCount(0)
+  await page.waitForTimeout(1100)
+  await page.getByTestId('notice-tile').click()
+  await expect(page.locator('[data-page="pages/Info/index"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('[data-page="pages/Info/index"]')).toHaveCount(0)
+})

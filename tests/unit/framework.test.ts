@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp } from '../../src/testing/harness'
+import { mountApp, blankPage } from '../../src/testing/harness'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())
@@ -19,6 +19,24 @@ describe('page stack', () => {
     await expect(t.fw.switchTab('/pages/Info/index')).rejects.toThrow()
     await expect(t.fw.pop()).rejects.toThrow()
     expect(t.stack()).toEqual(['pages/Index/index'])
+    t.unmount()
+  })
+
+  it('the back gesture closes pushed pages and stays on a tab page', async () => {
+    const pages = { 'pages/Info/index': blankPage('a'), 'pages/Info/detail': blankPage('b') }
+    const t = await mountApp({ pages })
+    await t.fw.push('/pages/Info/index')
+    await t.fw.push('/pages/Info/detail')
+    expect(t.p.backDepth).toBe(2)
+    t.p.pressBack()
+    expect(t.stack()).toEqual(['pages/Index/index', 'pages/Info/index'])
+    await t.fw.pop()
+    expect(t.p.backDepth).toBe(0)
+    t.p.pressBack()
+    expect(t.stack()).toEqual(['pages/Index/index'])
+    await t.fw.push('/pages/Info/index')
+    await t.fw.switchTab('/pages/Index/index')
+    expect(t.p.backDepth).toBe(0)
     t.unmount()
   })
 })
