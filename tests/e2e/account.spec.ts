@@ -61,6 +61,13 @@ test('register a new number, sign in with it and keep the session across a reloa
   await page.reload()
   await expect(top(page, 'pages/Index/index')).toBeVisible()
   expect(await stored(page)).toEqual(session)
+  // The reloaded app is still signed in: the market opens without a sign-in page, the Mine tab names the member.
+  await page.locator('.fw-tabbar').getByText('市场').click()
+  await expect(top(page, 'pages/shop/index')).toBeVisible()
+  await expect(page.locator('[data-page="pages/Login/index"]')).toHaveCount(0)
+  await page.locator('.fw-tabbar').getByText('我的').click()
+  await expect(top(page, 'pages/Mine/index').getByTestId('mine-nickname')).toHaveText('用户' + mobile.slice(-4))
+  await page.screenshot({ path: 'test-results/account-mine-after-reload.png' })
 })
 
 test('recover a password and sign in with the new one', async ({ page, request, baseURL }) => {

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mountApp, envelope, blankPage, type TestApp } from '../../src/testing/harness'
 import type { HttpResult } from '../../src/platform'
+import type { HttpHandler } from '../../src/platform/memory'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())
@@ -10,7 +11,7 @@ const pages = Object.fromEntries(
   ['pages/Mine/index', 'pages/Login/backPassword', 'subpage/newRegister/index', 'pages/Pact/index'].map((p) => [p, blankPage()]),
 )
 
-async function openLogin(query = '', captcha: (req: any) => HttpResult = () => ({ kind: 'response', status: 200, body: PICTURE })) {
+async function openLogin(query = '', captcha: HttpHandler = () => ({ kind: 'response', status: 200, body: PICTURE })) {
   const t = await mountApp({ pages })
   t.on('v2/setCaptcha', captcha)
   await t.fw.push('/pages/Login/index' + query)
@@ -67,6 +68,23 @@ describe('sign-in image code', () => {
     await type(t, 'login-phone', '')
     await t.advance(3000)
     expect(t.sent('v2/setCaptcha')).toHaveLength(0)
+    t.unmount()
+  })
+
+  it('drops a slow picture for an earlier number once a later one has been asked for', async () => {
+    let release: (r: HttpResult) => void = () => {}
+    const t = await openLogin('', (req) =>
+      req.data?.tel === '13800000001' ? new Promise<HttpResult>((r) => (release = r)) : { kind: 'response', status: 200, body: PICTURE },
+    )
+    await type(t, 'login-password', 'pw')
+    await type(t, 'login-phone', '13800000001')
+    await t.advance(1000)
+    await type(t, 'login-phone', '13800000002')
+    await t.advance(1000)
+    release({ kind: 'response', status: 200, body: 'data:image/png;base64,OLD' })
+    await t.settle()
+    expect(t.sent('v2/setCaptcha').map((r) => r.data?.tel)).toEqual(['13800000001', '13800000002'])
+    expect(q(t, 'login-captcha')!.querySelector('img')!.getAttribute('src')).toBe(PICTURE)
     t.unmount()
   })
 
