@@ -13,3 +13,8 @@ export function installPlatform(p: Platform) {
 }
 
 export type * from './types'
+
+/** A toast without icon; `duration` in ms, the platform's default when absent. */
+export function toast(title: string, duration?: number) {
+  platform().feedback.toast({ title, icon: 'none', duration })
+}
