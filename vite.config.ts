@@ -7,7 +7,8 @@ export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  // Pictures stay files of their own, so the entry carries only their addresses.
+  build: { outDir: 'dist', chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     environment: 'happy-dom',
