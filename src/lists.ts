@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import type { Envelope, Paged } from './types'
 
 /** Which footer line a paged list shows under its rows. */
 export type FooterKind = 'empty' | 'more' | 'end' | 'none'
@@ -12,6 +13,12 @@ export function listFooter(count: number, total: number): FooterKind {
 export interface PageReply<T> {
   total: number
   rows: T[]
+}
+
+/** The page a paged reply brings, or undefined unless the service answered 200. */
+export function pageReply<T>(res: Envelope<Paged<T> | null | undefined> | undefined): PageReply<T> | undefined {
+  if (!res || res.code !== 200) return undefined
+  return { total: Number(res.data?.total) || 0, rows: Array.isArray(res.data?.data) ? res.data.data : [] }
 }
 
 export interface PagedList<T> {

@@ -51,6 +51,9 @@ export function counting(row: MarketRow): boolean {
   return typeof row.time === 'number' && row.time > 0
 }
 
+/** The count a card shows: the copies issued. */
+export const issueText = (allCount: unknown) => `发行${allCount ?? ''}份`
+
 /** Where a card leads: resale copies on the resale tab, the first-issue page on the others. */
 export function cardTarget(cur: number, row: MarketRow): { url: string; query: Record<string, unknown> } {
   const url = cur === TAB_RESALE ? '/subpage/Product/details' : '/pages/shop/ShoufaInfo'
