@@ -1,0 +1,21 @@
+// Input handling shared by the form controls and the account pages.
+import { computed, ref } from 'vue'
+import { digitsOnly } from '@/validate'
+
+/**
+ * Keeps only the first `max` digits of what an input event typed, writes that back into the field when
+ * anything was dropped, and returns it.
+ */
+export function keepDigits(e: Event, max: number): string {
+  const el = e.target as HTMLInputElement
+  const next = digitsOnly(el.value, max)
+  if (el.value !== next) el.value = next
+  return next
+}
+
+/** A floating label: raised while the field has the focus or holds text. */
+export function useRaisedLabel(value: () => unknown) {
+  const focus = ref(false)
+  const raised = computed(() => focus.value || String(value() ?? '') !== '')
+  return { focus, raised }
+}
