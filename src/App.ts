@@ -1,5 +1,6 @@
 import { framework } from './framework'
 import { platform } from './platform'
+import { isPageUrl } from './routes'
 
 /** The application object: launch, show and hide hooks. */
 export const App = {
@@ -13,9 +14,14 @@ export const App = {
     if (!args) return
     const piece = args.split('?')[1]
     if (!piece) return
+    const history = platform().runtime.history
+    if (!isPageUrl(piece)) {
+      history?.discardIntent?.()
+      return
+    }
     framework()
       .push(piece)
-      .catch(() => {})
+      .catch(() => history?.discardIntent?.())
   },
   onShow() {
     try {

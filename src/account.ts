@@ -1,10 +1,10 @@
 // Pieces shared by the sign-in, registration and password pages.
 import { onBeforeUnmount } from 'vue'
-import { onUnload } from '@/framework'
+import { onUnload, Scope, type Cancel, type PageUrl } from '@/framework'
 
 /** The agreements that the sign-in and registration pages link to. */
-export const USER_AGREEMENT_PAGE = '/pages/Pact/index?type=user_agreement'
-export const PRIVACY_AGREEMENT_PAGE = '/pages/Pact/index?type=privacy_agreement'
+export const USER_AGREEMENT_PAGE: PageUrl = '/pages/Pact/index?type=user_agreement'
+export const PRIVACY_AGREEMENT_PAGE: PageUrl = '/pages/Pact/index?type=privacy_agreement'
 
 /** The wait between a success toast and leaving the page. */
 export const AFTER_SUCCESS_MS = 1500
@@ -18,21 +18,24 @@ export function onLeave(forget: () => void) {
   onBeforeUnmount(forget)
 }
 
-/** One step to run later (leaving the page after a success); a new start or `cancel` drops the waiting one. */
-export function createDelay() {
-  let timer: ReturnType<typeof setTimeout> | undefined
+/**
+ * One step to run later (leaving the page after a success) on the page's scope; a new start or
+ * `cancel` drops the waiting one, and so does the page closing.
+ */
+export function createDelay(scope: Scope = new Scope()) {
+  let waiting: Cancel | undefined
   function cancel() {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+    waiting?.()
+    waiting = undefined
   }
   function start(ms: number, step: () => void) {
     cancel()
-    timer = setTimeout(() => {
-      timer = undefined
+    waiting = scope.after(ms, () => {
+      waiting = undefined
       step()
-    }, ms)
+    })
   }
-  return { start, cancel, pending: () => timer !== undefined }
+  return { start, cancel, pending: () => waiting !== undefined }
 }
 
 /** How the eye after a pair of password inputs looks: a control-kit icon name and its state label. */

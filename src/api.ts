@@ -115,6 +115,94 @@ export const api = Object.freeze({
 
 export type ApiKey = keyof typeof api
 
+type Method = 'GET' | 'POST'
+/** true: always sent with a sign-in; 'some': the caller says; absent: never. */
+type Auth = true | 'some'
+
+interface CallSpec {
+  path: string
+  method: Method
+  auth?: Auth
+  /** Sent without the signed headers. */
+  pay?: true
+}
+
+const get = <A extends Auth | undefined = undefined>(path: string, auth?: A) => ({ path, method: 'GET' as const, auth: auth as A })
+const post = <A extends Auth | undefined = undefined>(path: string, auth?: A) => ({ path, method: 'POST' as const, auth: auth as A })
+
+/** The calls pages send through the request client: path, method and sign-in need, by key. */
+export const calls = Object.freeze({
+  // Account and security
+  login: post(api.login),
+  getCaptcha: { ...post(api.getCaptcha), pay: true as const },
+  register: post(api.register),
+  verifySms: { ...post(api.verifySms), pay: true as const },
+  setPassword: post(api.setPassword),
+  veltoSms: post(api.veltoSms),
+  veltoSmsTx: post(api.veltoSmsTx),
+  getUser: post(api.getUser, true),
+  setMemberInfo: post(api.setMemberInfo),
+  authReal: post(api.authReal, true),
+  setbuyPassword: post('v1/setBuyPassword'),
+  setPrivateMode: post(api.setPrivateMode),
+  initWallet: post(api.initWallet),
+  // Content and sales
+  articleList: get(api.articleList),
+  articleRead: get(api.articleRead),
+  getConfigDetail: get(api.getConfigDetail, 'some'),
+  getversion: get(api.getversion),
+  appInfo: get(api.appInfo, true),
+  specialList: get(api.specialList),
+  collectionInfo: get(api.collectionInfo),
+  specialGoodsList: post(api.specialGoodsList),
+  resaleGoodsList: get(api.resaleGoodsList),
+  goodsInfo: post(api.goodsInfo, 'some'),
+  goodsLog: post(api.goodsLog, 'some'),
+  sellCalendar: post(api.sellCalendar),
+  getIntegral: get(api.getIntegral),
+  Drawlist: get(api.Drawlist, true),
+  isDrawlist: get(api.isDrawlist, true),
+  CreatorInfo: get(api.CreatorInfo),
+  CreatorGoodsList: get(api.CreatorGoodsList),
+  CreatorBlindboxList: get(api.CreatorBlindboxList),
+  blindBoxDetail: get(api.blindBoxDetail, true),
+  blindBoxOpenLog: get(api.blindBoxOpenLog),
+  // Orders and payment
+  purchaseGoods: post(api.purchaseGoods, true),
+  createResaleOrder: post(api.createResaleOrder, true),
+  resaleInfo: get(api.resaleInfo),
+  paySDOrder: get(api.paySDOrder),
+  orderList: get(api.orderList, true),
+  shiftList: post(api.shiftList, true),
+  orderInfo: get(api.orderInfo, true),
+  cancelOrder: post(api.cancelOrder, true),
+  // Owned items, blind boxes and synthesis
+  myGoodsList: get(api.myGoodsList, true),
+  mymangGoodsList: get(api.mymangGoodsList, true),
+  myBlindBoxItems: get(api.myBlindBoxItems),
+  myShowList: get(api.myShowList),
+  sellMyGoods: post(api.sellMyGoods, true),
+  cancelSellMyGoods: post(api.cancelSellMyGoods, true),
+  createshiftOrder: post(api.createshiftOrder, true),
+  myBlindBoxDetail: get(api.myBlindBoxDetail),
+  openMyBlindBox: post(api.openMyBlindBox),
+  myBlindBoxResult: get(api.myBlindBoxResult),
+  blindBoxChange: post(api.blindBoxChange, true),
+  blindBoxChangeCancel: post(api.blindBoxChangeCancel, true),
+  cominfo: get(api.cominfo, true),
+  comactive: post(api.comactive, true),
+  // Wallet and invitations
+  billList: get(api.billList),
+  MoneyRecharge: post(api.MoneyRecharge, true),
+  transfer: post(api.transfer, true),
+  payMent: post(api.payMent),
+  inviteFriends: post(api.inviteFriends),
+} satisfies Record<string, CallSpec>)
+
+export type CallKey = keyof typeof calls
+/** Keys whose callers decide whether to send them with a sign-in. */
+export type OptionalAuthKey = { [K in CallKey]: (typeof calls)[K] extends { auth: 'some' } ? K : never }[CallKey]
+
 /** The path of `getIntegral` for one page: the page number is one more path segment. */
 export const integralPath = (page: number | string) => `${api.getIntegral}/${page}`
 

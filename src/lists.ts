@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { Envelope, Paged } from './types'
+import { platform } from './platform'
 
 /** Which footer line a paged list shows under its rows. */
 export type FooterKind = 'empty' | 'more' | 'end' | 'none'
@@ -15,9 +16,16 @@ export interface PageReply<T> {
   rows: T[]
 }
 
-/** The page a paged reply brings, or undefined unless the service answered 200. */
-export function pageReply<T>(res: Envelope<Paged<T> | null | undefined> | undefined): PageReply<T> | undefined {
-  if (!res || res.code !== 200) return undefined
+/**
+ * The page a paged reply brings, or undefined unless the service answered 200; with `showRefusal`,
+ * a refusal's message is shown in a toast.
+ */
+export function pageReply<T>(res: Envelope<Paged<T> | null | undefined> | undefined, showRefusal = false): PageReply<T> | undefined {
+  if (!res) return undefined
+  if (res.code !== 200) {
+    if (showRefusal && res.msg) platform().feedback.toast({ title: res.msg, icon: 'none' })
+    return undefined
+  }
   return { total: Number(res.data?.total) || 0, rows: Array.isArray(res.data?.data) ? res.data.data : [] }
 }
 

@@ -4,12 +4,12 @@ const own = 'own' as const
 const dark = { bar: { background: '#222222', color: '#ffffff' } }
 const platformBar = 'platform' as const
 
-function r(path: string, title: string | undefined, header: 'own' | 'platform', pullDown = false, extra: Partial<RouteRecord> = {}): RouteRecord {
-  return { path, title, header, pullDown, ...extra }
+function r<P extends string>(path: P, title: string | undefined, header: 'own' | 'platform', pullDown = false, extra: Partial<RouteRecord> = {}) {
+  return { path, title, header, pullDown, ...extra } as RouteRecord & { readonly path: P }
 }
 
 /** Every page of the app with its window settings, in order. `title` undefined: the record sets none. */
-export const routes: RouteRecord[] = [
+export const routes = [
   r('pages/Index/index', '首页', own, true, { tab: 0 }),
   r('pages/Index/indexs', '首页', own, true),
   r('pages/shop/index', '市场', own, true, { tab: 1 }),
@@ -67,12 +67,36 @@ export const routes: RouteRecord[] = [
   r('subpage/webview/webview', ' ', platformBar),
   r('subpage/Privacy/index', '隐私设置', platformBar),
   r('subpage/codeWebview/codeWebview', '验证', platformBar),
-]
+] as const
 
-export const ENTRY_PAGE = 'pages/Index/index'
+/** Every page path of the app, e.g. "pages/Order/pay". */
+export type RoutePath = (typeof routes)[number]['path']
+
+/** A page address: a route path, with or without a leading "/", optionally followed by a query. */
+export type PageUrl = RoutePath | `/${RoutePath}` | `${RoutePath}?${string}` | `/${RoutePath}?${string}`
+
+/** The four tab pages. */
+export type TabPath = 'pages/Index/index' | 'pages/shop/index' | 'pages/BlindBox/BlindBox' | 'pages/Mine/index'
+export type TabUrl = TabPath | `/${TabPath}`
+
+const known = new Set<string>(routes.map((x) => x.path))
+
+/** True for text that names a page of the route table (a launch intent, a stored address). */
+export function isPageUrl(url: string): url is PageUrl {
+  const i = url.indexOf('?')
+  return known.has((i < 0 ? url : url.slice(0, i)).replace(/^\/+/, ''))
+}
+
+export const ENTRY_PAGE: TabPath = 'pages/Index/index'
 
 /** The tab bar, in order. Icons lie in static/images/qorv/img. */
-export const tabBar = {
+export const tabBar: {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  height: number
+  list: Array<{ pagePath: TabPath; text: string; icon: string; selectedIcon: string }>
+} = {
   color: '#ffffff',
   selectedColor: '#ffffff',
   backgroundColor: '#333333',

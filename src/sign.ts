@@ -4,20 +4,30 @@ import { settings } from './config'
 export type ParamValue = string | number | boolean | null | undefined
 export type Params = Record<string, ParamValue>
 
-function valueText(v: Exclude<ParamValue, undefined>): string {
-  if (v === null) return 'null'
-  if (typeof v === 'number') return Number.isFinite(v) ? String(Object.is(v, -0) ? 0 : v) : 'null'
+type Sent = string | number | boolean
+
+/**
+ * The parameters as they are both signed and sent: a value that has none (undefined, null, NaN, an
+ * infinite number) is left out, so the digest never covers a text the transport would write otherwise.
+ */
+export function cleanParams(data: Params): Record<string, Sent> {
+  const out: Record<string, Sent> = {}
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined || v === null || typeof v === 'function') continue
+    if (typeof v === 'number' && !Number.isFinite(v)) continue
+    out[k] = typeof v === 'number' && Object.is(v, -0) ? 0 : v
+  }
+  return out
+}
+
+function valueText(v: Sent): string {
   if (typeof v === 'boolean') return v ? 'true' : 'false'
   return String(v)
 }
 
 /** The text that is digested: parameters plus domain, pathinfo and timestamp, sorted by key. */
 export function signText(data: Params, domain: string, pathinfo: string, timestamp: number, key: string): string {
-  const all: Record<string, Exclude<ParamValue, undefined>> = {}
-  for (const [k, v] of Object.entries(data)) {
-    if (v === undefined || typeof v === 'function') continue
-    all[k] = v
-  }
+  const all: Record<string, Sent> = cleanParams(data)
   all.domain = domain
   all.pathinfo = pathinfo
   all.timestamp = timestamp

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
-import { framework, withQuery } from '../framework'
+import { framework, usePageScope, withQuery, type PageUrl, type TabUrl } from '../framework'
 import { platform } from '../platform'
-import { http } from '../http/http'
+import { call, http } from '@/http/http'
 import { api } from '../api'
 import type { Article, ConfigEntry } from '../types'
 
@@ -21,7 +21,7 @@ export interface ArticlePage {
   data?: Article[]
 }
 
-const HOME = 'pages/Index/index'
+const HOME: TabUrl = 'pages/Index/index'
 
 function log(...args: unknown[]) {
   console.log('[Mixins/mixin.ts]', ...args)
@@ -38,19 +38,19 @@ export function back() {
 export async function articleList(type: number, page = 1, pageSize = 10, search = ''): Promise<ArticlePage> {
   const data: Record<string, string | number> = { page, page_size: pageSize, type }
   if (search !== '') data.search = search
-  const res = await http({ url: api.articleList, method: 'GET', data, hideLoading: true })
+  const res = await call('articleList', data, { hideLoading: true })
   if (res && res.code === 200) return { code: res.code, total: res.data?.total, data: res.data?.data }
   return {}
 }
 
 export async function articleRead(id: string | number): Promise<{ code?: number; data?: Article }> {
-  const res = await http({ url: api.articleRead, method: 'GET', data: { id }, hideLoading: true })
+  const res = await call('articleRead', { id }, { hideLoading: true })
   if (res && res.code === 200) return { code: res.code, data: res.data }
   return {}
 }
 
 export async function getConfigDetail(name: string): Promise<{ code?: number; data?: ConfigEntry }> {
-  const res = await http<ConfigEntry[]>({ url: api.getConfigDetail, method: 'GET', data: { name }, hideLoading: true })
+  const res = await call<ConfigEntry[]>('getConfigDetail', { name }, { hideLoading: true })
   if (res && res.code === 200) {
     const list = Array.isArray(res.data) ? res.data : []
     return { code: res.code, data: list.find((e) => e && e.name === name) }
@@ -60,11 +60,12 @@ export async function getConfigDetail(name: string): Promise<{ code?: number; da
 
 /** The shared page operations; each carrier gets its own navigation guard. */
 export function useMixin(carrier: Carrier = {}) {
+  const scope = usePageScope()
   const isTo = ref(true)
   const toUrl = ref('')
   const toData = ref<Record<string, unknown>>({})
 
-  function toPage(url: string, params: Record<string, unknown> = {}) {
+  function toPage(url: PageUrl, params: Record<string, unknown> = {}) {
     toUrl.value = url
     toData.value = params
     if (!isTo.value) return
@@ -72,10 +73,11 @@ export function useMixin(carrier: Carrier = {}) {
     const fw = framework()
     const target = withQuery(url, params)
     fw.push(target).catch(() => {})
-    fw.switchTab(target).catch(() => {})
-    setTimeout(() => {
+    // The same address as a tab: only one of the two can succeed.
+    fw.switchTab(target as TabUrl).catch(() => {})
+    scope.after(1000, () => {
       isTo.value = true
-    }, 1000)
+    })
   }
 
   /** Hands over to the web cashier: kind "money" gives a payment page URL, any other an order id. */
@@ -114,17 +116,11 @@ export function useMixin(carrier: Carrier = {}) {
   }
 
   async function setMemberInfo(fields: Record<string, string | number | boolean | null>) {
-    const res = await http({ url: api.setMemberInfo, method: 'POST', data: fields, hideLoading: true })
+    const res = await call('setMemberInfo', fields, { hideLoading: true })
     if (carrier.loading) carrier.loading.value = false
     if (!res) return
     platform().feedback.toast({ title: res.msg || '修改失败', icon: 'none', duration: 2000 })
-    if (res.code === 201) {
-      setTimeout(() => {
-        framework()
-          .pop()
-          .catch(() => framework().switchTab(HOME).catch(() => {}))
-      }, 1500)
-    }
+    if (res.code === 201) scope.moveAfter(1500, back)
   }
 
   /** Redraws a picture 340 units wide and hands back a smaller base64 PNG; failures are ignored. */

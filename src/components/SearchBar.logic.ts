@@ -1,6 +1,5 @@
 // Searching series by name: what the pages with a search bar ask the service for.
-import { http } from '@/http/http'
-import { api } from '@/api'
+import { call } from '@/http/http'
 import { pageReply, type PageReply } from '@/lists'
 import type { Special } from '@/records/special'
 import type { Paged } from '@/types'
@@ -18,6 +17,6 @@ export function searchRequest(page: number, size: number, text: string, type: nu
 
 /** One page of search results; undefined when the service brought none. */
 export async function searchSeries(page: number, size: number, text: string, type: number): Promise<PageReply<Special> | undefined> {
-  const res = await http<Paged<Special>>({ url: api.specialList, method: 'GET', data: searchRequest(page, size, text, type), hideLoading: true })
+  const res = await call<Paged<Special>>('specialList', searchRequest(page, size, text, type), { hideLoading: true })
   return pageReply(res)
 }

@@ -1,6 +1,7 @@
 // The SMS-code count-down shared by VerifyCode and CodePopup.
 import { computed, ref } from 'vue'
 import { isMobile } from '@/validate'
+import { Scope, type Cancel } from '@/framework/scope'
 
 export const CODE_SECONDS = 60
 export const START_TEXT = '获取验证码'
@@ -9,31 +10,46 @@ export const END_TEXT = '重新获取'
 /** Text of the send button for the seconds left ("X秒" while counting). */
 export const countText = (left: number) => `${left}秒`
 
+export interface CountdownOptions {
+  /** Owns the ticks (the page's scope): they end with it. */
+  scope?: Scope
+  now?: () => number
+}
+
 /**
- * A count-down of `seconds`, ticking once a second. While it runs, `canGetCode` is false and `tips`
- * reads "X秒"; before the first start it reads the start text, after it has run out the end text.
+ * A count-down of `seconds` to an end time, so it is right after the app was in the background
+ * (while the user reads the SMS). While it runs, `canGetCode` is false and `tips` reads "X秒";
+ * before the first start it reads the start text, after it has run out the end text.
  */
-export function createCountdown(seconds = CODE_SECONDS) {
+export function createCountdown(seconds = CODE_SECONDS, opts: CountdownOptions = {}) {
+  const scope = opts.scope ?? new Scope()
+  const now = opts.now ?? Date.now
   const left = ref(0)
   const ran = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
+  let end = 0
+  let timer: Cancel | undefined
 
   function stop() {
-    if (timer !== undefined) clearInterval(timer)
+    timer?.()
     timer = undefined
+  }
+
+  function tick() {
+    const ms = end - now()
+    left.value = Math.max(0, Math.ceil(ms / 1000))
+    if (left.value <= 0) {
+      stop()
+      return
+    }
+    // The next whole second of what is left.
+    timer = scope.after(ms - (left.value - 1) * 1000, tick)
   }
 
   function start() {
     stop()
-    left.value = seconds
+    end = now() + seconds * 1000
     ran.value = true
-    timer = setInterval(() => {
-      left.value -= 1
-      if (left.value <= 0) {
-        left.value = 0
-        stop()
-      }
-    }, 1000)
+    tick()
   }
 
   /** Back to idle at once: a new code may be asked for. */

@@ -1,6 +1,8 @@
 import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
 import type { Animation, HookName, NavOptions, PageInstance, Query, RouteRecord } from './types'
 import { parseUrl } from './url'
+import { Scope } from './scope'
+import type { PageUrl, TabUrl } from '../routes'
 
 export type ComponentLoader = (path: string) => Promise<Component | undefined>
 
@@ -11,10 +13,10 @@ export class NavigationError extends Error {
 }
 
 interface FrameworkOptions {
-  routes: RouteRecord[]
+  routes: readonly RouteRecord[]
   load: ComponentLoader
   /** The system back gesture, when the device has one. */
-  history?: { push(): void; back(n: number): void; onBack(listener: () => void): void }
+  history?: { push(): void; back(n: number): void; onBack(listener: (n: number) => void): void }
 }
 
 let seq = 0
@@ -24,8 +26,13 @@ let seq = 0
  * Tab pages, once opened, stay alive for the run; pages below the top stay mounted and hidden.
  */
 export class Framework {
-  readonly routes: RouteRecord[]
+  readonly routes: readonly RouteRecord[]
   private readonly loadComponent: ComponentLoader
+  /** Page components already resolved, so a second opening waits for nothing. */
+  private readonly components = new Map<string, Component>()
+  /** Navigation runs one operation at a time: the tail of the queue and how many wait in it. */
+  private tail: Promise<void> = Promise.resolve()
+  private queued = 0
   /** Tab pages opened so far, by path. */
   readonly tabs = shallowReactive(new Map<string, PageInstance>())
   readonly state = reactive({ currentTab: '', tabBarHidden: false })
@@ -41,14 +48,33 @@ export class Framework {
     this.loadComponent = opts.load
     this.history = opts.history
     // Back on a pushed page closes it; on a tab page it leaves the app (the device's own default).
-    this.history?.onBack(() => {
-      if (this.stack.length) this.close(1)
+    this.history?.onBack((n) => {
+      void this.serial(async () => {
+        if (this.stack.length) this.close(Math.min(n, this.stack.length))
+      })
     })
+  }
+
+  /**
+   * Runs navigation operations one at a time, in the order they were asked for, so the stack never
+   * mixes the pages of two taps. An operation asked for while none runs starts at once.
+   */
+  private serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.queued === 0 ? op() : this.tail.then(op)
+    this.queued++
+    const done = run.finally(() => {
+      this.queued--
+    })
+    this.tail = done.then(
+      () => {},
+      () => {},
+    )
+    return done
   }
 
   /** Closes the top `n` pushed pages and shows the one below. */
   private close(n: number) {
-    for (let i = 0; i < n; i++) fire(this.stack.pop()!, 'unload')
+    for (let i = 0; i < n; i++) unload(this.stack.pop()!)
     const top = this.top()
     if (top) fire(top, 'show')
   }
@@ -77,9 +103,13 @@ export class Framework {
     const { path, query } = parseUrl(url)
     const route = this.route(path)
     if (!route) throw new NavigationError(op, `page "${path}" is not found`)
-    const component = await this.loadComponent(path)
-    if (!component) throw new NavigationError(op, `page "${path}" is not found`)
-    return {
+    let component = this.components.get(path)
+    if (!component) {
+      component = await this.loadComponent(path)
+      if (!component) throw new NavigationError(op, `page "${path}" is not found`)
+      this.components.set(path, component)
+    }
+    const page: PageInstance = {
       id: ++seq,
       route,
       path,
@@ -93,8 +123,11 @@ export class Framework {
       duration: opts.duration ?? 300,
       ready: null,
       loaded: false,
+      shown: false,
       scrollTo: null,
+      scope: new Scope(() => this.top() === page),
     }
+    return page
   }
 
   /** Resolves once the new page is on screen and has had its load and show hooks. */
@@ -113,7 +146,29 @@ export class Framework {
     })
   }
 
-  async push(url: string, opts: NavOptions = {}): Promise<void> {
+  push(url: PageUrl, opts: NavOptions = {}): Promise<void> {
+    return this.serial(() => this.doPush(url, opts))
+  }
+
+  replace(url: PageUrl, opts: NavOptions = {}): Promise<void> {
+    return this.serial(() => this.doReplace(url, opts))
+  }
+
+  switchTab(url: TabUrl): Promise<void> {
+    return this.serial(() => this.doSwitchTab(url))
+  }
+
+  /** Pops `delta` pages; fails when the top page is the only one. */
+  pop(delta = 1): Promise<void> {
+    return this.serial(async () => {
+      if (!this.stack.length) throw new NavigationError('navigateBack', 'cannot navigate back at first page')
+      const n = Math.max(1, Math.min(delta, this.stack.length))
+      this.history?.back(n)
+      this.close(n)
+    })
+  }
+
+  private async doPush(url: string, opts: NavOptions): Promise<void> {
     const { path } = parseUrl(url)
     if (this.route(path)?.tab !== undefined) throw new NavigationError('navigateTo', 'can not navigateTo a tabbar page')
     const page = await this.create('navigateTo', url, opts, 'slide-in-right')
@@ -125,13 +180,13 @@ export class Framework {
     })
   }
 
-  async replace(url: string, opts: NavOptions = {}): Promise<void> {
+  private async doReplace(url: string, opts: NavOptions): Promise<void> {
     const { path } = parseUrl(url)
     if (this.route(path)?.tab !== undefined) throw new NavigationError('redirectTo', 'can not redirectTo a tabbar page')
     const page = await this.create('redirectTo', url, { animation: 'none', ...opts }, 'none')
     await this.mount(page, () => {
       const old = this.stack.length ? this.stack.pop() : undefined
-      if (old) fire(old, 'unload')
+      if (old) unload(old)
       else {
         const tab = this.top()
         if (tab) fire(tab, 'hide')
@@ -141,13 +196,13 @@ export class Framework {
     })
   }
 
-  async switchTab(url: string): Promise<void> {
+  private async doSwitchTab(url: string): Promise<void> {
     const { path } = parseUrl(url)
     const route = this.route(path)
     if (!route || route.tab === undefined) throw new NavigationError('switchTab', `page "${path}" is not a tab page`)
     const closeStack = () => {
       this.history?.back(this.stack.length)
-      while (this.stack.length) fire(this.stack.pop()!, 'unload')
+      while (this.stack.length) unload(this.stack.pop()!)
     }
     const existing = this.tabs.get(path)
     if (existing) {
@@ -170,14 +225,6 @@ export class Framework {
       this.tabs.set(path, page)
       this.state.currentTab = path
     })
-  }
-
-  /** Pops `delta` pages; fails when the top page is the only one. */
-  async pop(delta = 1): Promise<void> {
-    if (!this.stack.length) throw new NavigationError('navigateBack', 'cannot navigate back at first page')
-    const n = Math.max(1, Math.min(delta, this.stack.length))
-    this.history?.back(n)
-    this.close(n)
   }
 
   hideTabBar() {
@@ -222,14 +269,32 @@ export class Framework {
   }
 }
 
-export function fire(page: PageInstance, hook: HookName, arg?: unknown) {
-  for (const fn of [...page.hooks[hook]]) {
-    try {
-      fn(arg)
-    } catch (e) {
-      console.error(`[framework] ${page.path} ${hook} hook failed`, e)
+function report(page: PageInstance, hook: HookName, e: unknown) {
+  console.error(`[framework] ${page.path} ${hook} hook failed`, e)
+}
+
+/** Runs one hook function; a throw or a rejected promise is reported once and goes no further. */
+export function runHook(page: PageInstance, hook: HookName, fn: (arg?: any) => unknown, arg?: unknown) {
+  try {
+    const out = fn(arg)
+    if (out && typeof (out as Promise<unknown>).then === 'function') {
+      ;(out as Promise<unknown>).then(undefined, (e) => report(page, hook, e))
     }
+  } catch (e) {
+    report(page, hook, e)
   }
+}
+
+export function fire(page: PageInstance, hook: HookName, arg?: unknown) {
+  if (hook === 'show') page.shown = true
+  else if (hook === 'hide' || hook === 'unload') page.shown = false
+  for (const fn of [...page.hooks[hook]]) runHook(page, hook, fn, arg)
+}
+
+/** Closes a page: its unload hooks, then everything its scope still holds. */
+function unload(page: PageInstance) {
+  fire(page, 'unload')
+  page.scope.end()
 }
 
 export type { PageInstance, Query }

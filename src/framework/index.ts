@@ -1,10 +1,14 @@
-import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { Framework } from './core'
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { Framework, runHook } from './core'
+import { Scope } from './scope'
 import type { HookName, NavOptions, PageInstance, Query } from './types'
+import type { PageUrl, TabUrl } from '../routes'
 
 export { Framework, NavigationError } from './core'
 export { parseUrl, withQuery } from './url'
+export { Scope, type Cancel } from './scope'
 export type * from './types'
+export type { PageUrl, TabUrl, RoutePath, TabPath } from '../routes'
 
 let current: Framework | undefined
 
@@ -18,9 +22,9 @@ export function framework(): Framework {
 }
 
 // Navigation, as the pages call it.
-export const navigateTo = (url: string, opts?: NavOptions) => framework().push(url, opts)
-export const redirectTo = (url: string, opts?: NavOptions) => framework().replace(url, opts)
-export const switchTab = (url: string) => framework().switchTab(url)
+export const navigateTo = (url: PageUrl, opts?: NavOptions) => framework().push(url, opts)
+export const redirectTo = (url: PageUrl, opts?: NavOptions) => framework().replace(url, opts)
+export const switchTab = (url: TabUrl) => framework().switchTab(url)
 export const navigateBack = (delta = 1) => framework().pop(delta)
 export const getCurrentPages = () => framework().pages()
 export const hideTabBar = () => framework().hideTabBar()
@@ -34,7 +38,7 @@ export function usePage(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
-function register(hook: HookName, fn: (arg?: any) => void) {
+function register(hook: HookName, fn: (arg?: any) => unknown) {
   const page = usePage()
   if (!page) return
   page.hooks[hook].push(fn)
@@ -43,16 +47,32 @@ function register(hook: HookName, fn: (arg?: any) => void) {
     const i = list.indexOf(fn)
     if (i >= 0) list.splice(i, 1)
   })
+  // A control mounted after its page loaded still gets the page's load and, while shown, its show.
+  if (hook === 'load' && page.loaded) runHook(page, hook, fn, { ...page.query })
+  else if (hook === 'show' && page.shown) runHook(page, hook, fn)
 }
 
-/** Page hooks, for `<script setup>` of a page or of a control on it. */
-export const onLoad = (fn: (query: Query) => void) => register('load', fn)
-export const onShow = (fn: () => void) => register('show', fn)
-export const onHide = (fn: () => void) => register('hide', fn)
-export const onUnload = (fn: () => void) => register('unload', fn)
-export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn)
-export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
-export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('scroll', fn)
+type Hook<A extends unknown[] = []> = (...args: A) => unknown
+
+/** Page hooks, for `<script setup>` of a page or of a control on it. A hook may be async. */
+export const onLoad = (fn: Hook<[Query]>) => register('load', fn)
+export const onShow = (fn: Hook) => register('show', fn)
+export const onHide = (fn: Hook) => register('hide', fn)
+export const onUnload = (fn: Hook) => register('unload', fn)
+export const onPullDownRefresh = (fn: Hook) => register('pullDown', fn)
+export const onReachBottom = (fn: Hook) => register('reachBottom', fn)
+export const onPageScroll = (fn: Hook<[{ scrollTop: number }]>) => register('scroll', fn)
+
+/**
+ * The scope of the calling page or control: timers, intervals and delayed moves that end when the
+ * page unloads (or the control unmounts, whichever comes first). Outside a page: the control's own.
+ */
+export function usePageScope(): Scope {
+  const page = usePage()
+  const scope = page ? page.scope.child() : new Scope()
+  if (getCurrentInstance()) onBeforeUnmount(() => scope.end())
+  return scope
+}
 
 /** Sets the title of the calling page's window. */
 export function setTitle(title: string) {

@@ -1,4 +1,5 @@
 import type { Component, Ref } from 'vue'
+import type { Scope } from './scope'
 
 export interface RouteRecord {
   /** e.g. "pages/Order/pay" (no leading "/"). */
@@ -35,7 +36,7 @@ export interface PageInstance {
   /** The full URL it was opened with. */
   url: string
   component: Component
-  hooks: Record<HookName, Array<(arg?: any) => void>>
+  hooks: Record<HookName, Array<(arg?: any) => unknown>>
   refreshing: Ref<boolean>
   /** A title set by the page at run time; null: the route's. */
   title: Ref<string | null>
@@ -44,5 +45,9 @@ export interface PageInstance {
   /** Fired by the host once the page is on screen. */
   ready: (() => void) | null
   loaded: boolean
+  /** Shown now (its show hook ran after its last hide). */
+  shown: boolean
+  /** Timers and delayed moves of the page; they end when it unloads. */
+  scope: Scope
   scrollTo: ((top: number) => void) | null
 }

@@ -1,4 +1,5 @@
 import type { Query } from './types'
+import type { PageUrl } from '../routes'
 
 function decodeOnce(s: string): string {
   try {
@@ -27,6 +28,8 @@ export function parseUrl(url: string): { path: string; query: Query } {
 }
 
 /** Appends parameters to a page URL as its query, each value encoded. */
+export function withQuery(url: PageUrl, params?: Record<string, unknown>): PageUrl
+export function withQuery(url: string, params?: Record<string, unknown>): string
 export function withQuery(url: string, params: Record<string, unknown> = {}): string {
   const parts = Object.entries(params)
     .filter(([, v]) => v !== undefined)

@@ -1,7 +1,9 @@
 import { settings } from '../config'
-import { framework } from '../framework'
+import { framework, withQuery, type PageUrl } from '../framework'
 import { platform } from '../platform'
-import { signRequest, type Params } from '../sign'
+import { cleanParams, signRequest, type Params } from '../sign'
+import { calls, type CallKey } from '../api'
+import type { PageInstance } from '../framework'
 import { useStore } from '../store'
 import type { Envelope } from '../types'
 
@@ -22,7 +24,7 @@ export interface RequestOptions {
 /** Completes with the reply envelope, the local "请登录" envelope, or undefined (no result). */
 export type Outcome<T = any> = Envelope<T> | undefined
 
-const LOGIN_PAGE = '/pages/Login/index?redirect='
+const loginUrl = (route: string): PageUrl => withQuery('/pages/Login/index', { redirect: route })
 
 function storedText(key: string): string {
   const v = platform().storage.get(key)
@@ -44,18 +46,12 @@ function signedHeaders(data: Params, url: string, token: string, debug: boolean)
   }
 }
 
-function sendable(data: Params): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(data)) if (v !== undefined) out[k] = v
-  return out
-}
-
 /** Opens the sign-in page over the current one; the guard is set while the push is under way. */
 export function toLogin(route: string) {
   const store = useStore()
   store.ChangeShowError(true)
   framework()
-    .push(LOGIN_PAGE + route, { animation: 'slide-in-top', duration: 300 })
+    .push(loginUrl(route), { animation: 'slide-in-top', duration: 300 })
     .catch(() => {})
     .finally(() => store.ChangeShowError(false))
 }
@@ -82,13 +78,19 @@ async function refreshUser(reply: Envelope) {
   }
 }
 
-function endIndicators() {
-  platform().feedback.hideLoading()
+/** The page on top when a call starts: the one that made it. */
+function callingPage(): PageInstance | undefined {
   try {
-    framework().stopPullDownRefresh()
+    return framework().top()
   } catch {
-    /* no page yet */
+    return undefined
   }
+}
+
+/** Ends the loading mask and the pull-down of the page that made the call. */
+function endIndicators(page: PageInstance | undefined) {
+  platform().feedback.hideLoading()
+  if (page) page.refreshing.value = false
 }
 
 /** Sends one call to the service. */
@@ -101,16 +103,12 @@ export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
   const token = storedText('token')
   const showError = storedFlag('showError')
   const oldUrl = storedText('oldUrl')
-  let route = ''
-  try {
-    route = framework().currentRoute()
-  } catch {
-    /* no page yet */
-  }
+  const page = callingPage()
+  const route = page?.path ?? ''
 
   if (opts.needToken && !token) {
     if (!showError || oldUrl === opts.url) toLogin(route)
-    endIndicators()
+    endIndicators(page)
     return { code: 12, msg: '请登录', data: [] as any }
   }
 
@@ -121,7 +119,7 @@ export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
       method,
       url: settings.baseUrl + opts.url,
       headers,
-      data: sendable(data),
+      data: cleanParams(data),
       timeout: settings.timeout,
     })
     if (res.kind === 'timeout') {
@@ -132,7 +130,7 @@ export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
         const code = typeof body === 'object' && body ? (body as Envelope).code : undefined
         if (code === 401 && !token && !storedFlag('showError')) {
           framework()
-            .push(LOGIN_PAGE + route, { animation: 'slide-in-bottom', duration: 300 })
+            .push(loginUrl(route), { animation: 'slide-in-bottom', duration: 300 })
             .catch(() => {})
         } else if (code === 403 && token && !storedFlag('showError')) {
           toLogin(route)
@@ -154,6 +152,29 @@ export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
   } catch {
     // a transport failure: no result
   }
-  endIndicators()
+  endIndicators(page)
   return outcome
+}
+
+export interface CallOptions {
+  hideLoading?: boolean
+  /** Honoured only by calls whose callers decide (`OptionalAuthKey`): send only with a sign-in. */
+  needToken?: boolean
+  /** One more path segment after the call's path (the page number of `getIntegral`). */
+  segment?: string | number
+  debug?: boolean
+}
+
+/** Sends the call of the API table named by `key`, with its method and sign-in need. */
+export function call<T = any>(key: CallKey, data: Params = {}, opts: CallOptions = {}): Promise<Outcome<T>> {
+  const spec: { path: string; method: string; auth?: true | 'some'; pay?: true } = calls[key]
+  return http<T>({
+    url: opts.segment === undefined ? spec.path : `${spec.path}/${opts.segment}`,
+    method: spec.method,
+    data,
+    hideLoading: opts.hideLoading,
+    needToken: spec.auth === true || (spec.auth === 'some' && !!opts.needToken),
+    pay: spec.pay,
+    debug: opts.debug,
+  })
 }

@@ -24,7 +24,8 @@ function browserStorage(): Platform['storage'] {
   }
 }
 
-function toQuery(data: Record<string, unknown> | undefined): string {
+/** The query text of a GET request. */
+export function toQuery(data: Record<string, unknown> | undefined): string {
   if (!data) return ''
   const q = new URLSearchParams()
   for (const [k, v] of Object.entries(data)) {
@@ -80,28 +81,65 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** The browser's history stands in for the back gesture: one entry per pushed page. */
-function browserHistory(): NonNullable<Platform['runtime']['history']> {
-  const listeners: Array<() => void> = []
-  let ignore = 0
-  window.addEventListener('popstate', () => {
-    if (ignore > 0) {
-      ignore--
-      return
-    }
-    listeners.forEach((l) => l())
+/** Marks the history entries the app made: the value is the number of pushed pages at that entry. */
+const MARK = '__page'
+
+function markOf(state: unknown): number | undefined {
+  const v = state && typeof state === 'object' ? (state as Record<string, unknown>)[MARK] : undefined
+  return typeof v === 'number' ? v : undefined
+}
+
+/** An entry the address bar made (a launch intent), not one of the app's own. */
+const isForeignEntry = () => markOf(window.history.state) === undefined
+
+/**
+ * The browser's history stands in for the back gesture: one marked entry per pushed page. Only a
+ * move to a marked entry below the current depth is a back gesture; an entry without the mark is a
+ * launch intent's address, which the next push takes over instead of stacking a second entry.
+ */
+function browserHistory(onIntent: () => void): NonNullable<Platform['runtime']['history']> {
+  const listeners: Array<(n: number) => void> = []
+  let depth = 0
+  /** The current entry is a launch intent's, kept at the depth below it until a push takes it over. */
+  let intentEntry = false
+  window.history.replaceState({ ...(window.history.state ?? {}), [MARK]: 0 }, '')
+  window.addEventListener('popstate', (e) => {
+    const k = markOf(e.state)
+    if (k === undefined) return
+    intentEntry = !!(e.state as Record<string, unknown>).intent
+    if (k >= depth) return
+    const n = depth - k
+    depth = k
+    listeners.forEach((l) => l(n))
+  })
+  // Only an address the app did not make is a launch intent; it is marked at once, so that coming
+  // back to its entry later is no new intent.
+  window.addEventListener('hashchange', () => {
+    if (!isForeignEntry()) return
+    window.history.replaceState({ [MARK]: depth, intent: true }, '')
+    intentEntry = true
+    onIntent()
   })
   return {
     push() {
-      window.history.pushState({ page: Date.now() }, '')
+      depth++
+      if (intentEntry) window.history.replaceState({ [MARK]: depth }, '')
+      else window.history.pushState({ [MARK]: depth }, '')
+      intentEntry = false
     },
     back(n) {
       if (n <= 0) return
-      ignore++
+      depth = Math.max(0, depth - n)
       window.history.go(-n)
     },
     onBack(listener) {
       listeners.push(listener)
+    },
+    discardIntent() {
+      if (!intentEntry) return
+      intentEntry = false
+      // Back to the entry below: it carries the current depth, so it is no back gesture.
+      window.history.back()
     },
   }
 }
@@ -110,7 +148,7 @@ export function createBrowserPlatform(): Platform {
   const storage = browserStorage()
   const intentListeners: Array<() => void> = []
   const feedback = createFeedback()
-  window.addEventListener('hashchange', () => intentListeners.forEach((l) => l()))
+  const history = browserHistory(() => intentListeners.forEach((l) => l()))
   return {
     storage,
     http: { request: fetchRequest },
@@ -167,7 +205,7 @@ export function createBrowserPlatform(): Platform {
       restart() {
         window.location.reload()
       },
-      history: browserHistory(),
+      history,
       launchArgs: () => window.location.href,
       onIntent(listener) {
         intentListeners.push(listener)

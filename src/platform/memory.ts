@@ -43,7 +43,7 @@ export function createMemoryPlatform(baseUrl: string): MemoryPlatform {
   const intent: Array<() => void> = []
   const fg: Array<() => void> = []
   const bg: Array<() => void> = []
-  const back: Array<() => void> = []
+  const back: Array<(n: number) => void> = []
   const p: MemoryPlatform = {
     store: new Map(),
     failingWrites: new Set(),
@@ -132,7 +132,7 @@ export function createMemoryPlatform(baseUrl: string): MemoryPlatform {
     backDepth: 0,
     pressBack() {
       if (p.backDepth > 0) p.backDepth--
-      back.forEach((l) => l())
+      back.forEach((l) => l(1))
     },
     fireIntent(args) {
       p.args = args

@@ -97,8 +97,10 @@ export interface BackHistory {
   push(): void
   /** `n` pushed pages were closed by the app. */
   back(n: number): void
-  /** The user went back one step. */
-  onBack(listener: () => void): void
+  /** The user went back `n` steps (one gesture usually; a browser can jump further). */
+  onBack(listener: (n: number) => void): void
+  /** A launch intent's address could not be opened: its history entry is given up. */
+  discardIntent?(): void
 }
 
 export interface ClipboardLayer {

@@ -37,6 +37,8 @@ export interface TestAppOptions {
   os?: string
   /** Page components that stand in for (or add to) the app's pages, by route path. */
   pages?: Record<string, Component>
+  /** Milliseconds (of fake time) that loading a page's chunk takes, by route path. */
+  chunkDelays?: Record<string, number>
   /** Set up routes before the entry page loads. */
   before?: (p: MemoryPlatform) => void
 }
@@ -51,7 +53,11 @@ export async function mountApp(opts: TestAppOptions = {}): Promise<TestApp> {
   const el = document.createElement('div')
   document.body.appendChild(el)
   const stand = opts.pages ?? {}
-  const booted = boot(p, el, async (path) => stand[path] ?? (await loadPage(path)))
+  const delays = opts.chunkDelays ?? {}
+  const booted = boot(p, el, async (path) => {
+    if (delays[path]) await new Promise((r) => setTimeout(r, delays[path]))
+    return stand[path] ?? (await loadPage(path))
+  })
   const t: TestApp = {
     ...booted,
     p,

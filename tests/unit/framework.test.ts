@@ -1,5 +1,9 @@
+import type { PageUrl, TabUrl } from '../../src/routes'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, blankPage } from '../../src/testing/harness'
+import { defineComponent, h, ref } from 'vue'
+import { mountApp, blankPage, envelope, type TestApp } from '../../src/testing/harness'
+import { onLoad, onPullDownRefresh, onShow, usePageScope } from '../../src/framework'
+import { http } from '../../src/http/http'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())
@@ -14,9 +18,9 @@ describe('page stack', () => {
 
   it('refuses unknown paths, tab pages for push and non-tab pages for switchTab', async () => {
     const t = await mountApp()
-    await expect(t.fw.push('/pages/nope/index')).rejects.toThrow()
+    await expect(t.fw.push('/pages/nope/index' as PageUrl)).rejects.toThrow()
     await expect(t.fw.push('/pages/Mine/index')).rejects.toThrow()
-    await expect(t.fw.switchTab('/pages/Info/index')).rejects.toThrow()
+    await expect(t.fw.switchTab('/pages/Info/index' as TabUrl)).rejects.toThrow()
     await expect(t.fw.pop()).rejects.toThrow()
     expect(t.stack()).toEqual(['pages/Index/index'])
     t.unmount()
@@ -37,6 +41,121 @@ describe('page stack', () => {
     await t.fw.push('/pages/Info/index')
     await t.fw.switchTab('/pages/Index/index')
     expect(t.p.backDepth).toBe(0)
+    t.unmount()
+  })
+})
+
+describe('navigation one at a time', () => {
+  const pages = { 'pages/Info/index': blankPage('a'), 'pages/Info/detail': blankPage('b') }
+  const slow = { 'pages/Info/index': 300 }
+
+  it.each([
+    ['a push, then a tab switch', async (t: TestApp) => {
+      void t.fw.push('/pages/Info/index')
+      void t.fw.switchTab('/pages/Mine/index')
+    }, ['pages/Mine/index']],
+    ['two pushes', async (t: TestApp) => {
+      void t.fw.push('/pages/Info/index')
+      void t.fw.push('/pages/Info/detail')
+    }, ['pages/Index/index', 'pages/Info/index', 'pages/Info/detail']],
+    ['a pop during a push', async (t: TestApp) => {
+      void t.fw.push('/pages/Info/index')
+      void t.fw.pop().catch(() => {})
+    }, ['pages/Index/index']],
+  ])('%s while the first chunk is loading', async (_name, act, expected) => {
+    const t = await mountApp({ pages: { ...pages, 'pages/Mine/index': blankPage('m') }, chunkDelays: slow })
+    const home = t.fw.top()!
+    const hides: string[] = []
+    home.hooks.hide.push(() => hides.push('home'))
+    await act(t)
+    await t.advance(400)
+    expect(t.stack()).toEqual(expected)
+    // The home tab was hidden once, by the first page that covered it.
+    expect(hides).toEqual(['home'])
+    t.unmount()
+  })
+})
+
+describe('page hooks and scope', () => {
+  it('reports a failing async hook once instead of letting it escape', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const Failing = defineComponent({
+      setup() {
+        onLoad(async () => {
+          await Promise.resolve()
+          throw new Error('boom')
+        })
+        return () => h('div')
+      },
+    })
+    const t = await mountApp({ pages: { 'pages/Info/index': Failing } })
+    await t.fw.push('/pages/Info/index')
+    await t.settle()
+    expect(error).toHaveBeenCalledTimes(1)
+    expect(String(error.mock.calls[0][0])).toContain('pages/Info/index load')
+    error.mockRestore()
+    t.unmount()
+  })
+
+  it('a control mounted after its page loaded gets the load query and the show at once', async () => {
+    const seen: string[] = []
+    const Late = defineComponent({
+      setup() {
+        onLoad((q) => void seen.push('load ' + q.id))
+        onShow(() => void seen.push('show'))
+        return () => h('i')
+      },
+    })
+    const shown = ref(false)
+    const Page = defineComponent({ setup: () => () => h('div', shown.value ? [h(Late)] : []) })
+    const t = await mountApp({ pages: { 'pages/Info/detail': Page } })
+    await t.fw.push('/pages/Info/detail?id=7')
+    shown.value = true
+    await t.settle()
+    expect(seen).toEqual(['load 7', 'show'])
+    t.unmount()
+  })
+
+  it('a delayed move ends with its page, and waits while another page covers it', async () => {
+    const moves: string[] = []
+    const Page = (name: string) =>
+      defineComponent({
+        setup() {
+          const scope = usePageScope()
+          onLoad((q) => {
+            if (q.go) scope.moveAfter(1500, () => moves.push(name))
+          })
+          return () => h('div')
+        },
+      })
+    const t = await mountApp({ pages: { 'pages/Info/index': Page('a'), 'pages/Info/detail': Page('b') } })
+    // Left before the move: nothing happens to the page below.
+    await t.fw.push('/pages/Info/index?go=1')
+    await t.fw.pop()
+    await t.advance(2000)
+    // Covered by another page when the time comes: the move is dropped.
+    await t.fw.push('/pages/Info/index?go=1')
+    await t.fw.push('/pages/Info/detail')
+    await t.advance(2000)
+    expect(moves).toEqual([])
+    t.unmount()
+  })
+
+  it('a pull-down ends on the page that asked, even when another page was pushed meanwhile', async () => {
+    const Page = defineComponent({
+      setup() {
+        onPullDownRefresh(() => void http({ url: 'v1/articleList', hideLoading: true }))
+        return () => h('div')
+      },
+    })
+    const t = await mountApp({ pages: { 'pages/Info/index': Page, 'pages/Info/detail': blankPage('d') } })
+    t.on('v1/articleList', () => new Promise((r) => setTimeout(() => r(envelope(200, [])), 500)))
+    await t.fw.push('/pages/Info/index')
+    const notices = t.fw.top()!
+    t.fw.startPullDownRefresh()
+    await t.fw.push('/pages/Info/detail')
+    await t.advance(600)
+    expect(notices.refreshing.value).toBe(false)
     t.unmount()
   })
 })

@@ -44,7 +44,7 @@ describe('home rules', () => {
   })
 
   it.each([
-    [{ id: 1, special_ids: '7', link_url: 'https://x' }, { kind: 'push', url: '/pages/activities/blindBox/index', query: { id: '7' } }],
+    [{ id: 1, special_ids: '7', link_url: 'https://x' }, { kind: 'none' }],
     [{ id: 1, link_url: 'https://x' }, { kind: 'open', url: 'https://x' }],
     [{ id: 1, out_type: 2, out_id: '9' }, { kind: 'push', url: '/pages/Info/detail', query: { id: '9' } }],
     [{ id: 4, out_type: 2, out_id: '' }, { kind: 'push', url: '/pages/Info/detail', query: { id: 4 } }],

@@ -41,6 +41,22 @@ describe('VerifyCode', () => {
     t.unmount()
   })
 
+  it('counts to its end time, so it is right after a while in the background', async () => {
+    const t = await setup()
+    const w = mount(VerifyCode, { props: { username: '13800000000' } })
+    await w.get('[data-testid="vcode-send"]').trigger('click')
+    await t.settle()
+    // In the background the clock moves on while the page's timers barely run.
+    vi.setSystemTime(Date.now() + 40_000)
+    await t.advance(1000)
+    expect(w.get('[data-testid="vcode-send"]').text()).toBe('19秒')
+    vi.setSystemTime(Date.now() + 30_000)
+    await t.advance(1000)
+    expect(w.get('[data-testid="vcode-send"]').text()).not.toMatch(/秒$/)
+    w.unmount()
+    t.unmount()
+  })
+
   it.each([
     ['a refused send leaves it idle', envelope(0, [], '发送过于频繁'), '发送过于频繁'],
     ['a refusal without message', envelope(0, [], ''), '重置密码失败'],

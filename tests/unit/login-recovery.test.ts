@@ -159,11 +159,11 @@ describe('three-step recovery', () => {
 })
 
 describe('one-form reset', () => {
-  async function open(query = '', below = true): Promise<TestApp> {
+  async function open(query: `?${string}` | "" = "", below = true): Promise<TestApp> {
     const t = await mountApp({ pages, storage: { token: 'tk', userInfo: { nickname: '藏家' } } })
     t.on('veltoSms', envelope(200))
     if (below) await t.fw.push('/pages/Login/index')
-    await t.fw.push('/subpage/ForgotPassword/index' + query)
+    await t.fw.push(`/subpage/ForgotPassword/index${query}`)
     await t.settle()
     return t
   }
@@ -208,7 +208,7 @@ describe('one-form reset', () => {
     ['?type=2', '忘记密码'],
     ['', '忘记密码'],
   ])('query %j gives the title %s', async (query, title) => {
-    const t = await open(query)
+    const t = await open(query as `?${string}`)
     const page = t.fw.pages().at(-1)!
     expect(page.title.value ?? page.route.title).toBe(title)
     t.unmount()

@@ -11,10 +11,10 @@ const pages = Object.fromEntries(
   ['pages/Mine/index', 'pages/Login/backPassword', 'subpage/newRegister/index', 'pages/Pact/index'].map((p) => [p, blankPage()]),
 )
 
-async function openLogin(query = '', captcha: HttpHandler = () => ({ kind: 'response', status: 200, body: PICTURE })) {
+async function openLogin(query: `?${string}` | '' = '', captcha: HttpHandler = () => ({ kind: 'response', status: 200, body: PICTURE })) {
   const t = await mountApp({ pages })
   t.on('v2/setCaptcha', captcha)
-  await t.fw.push('/pages/Login/index' + query)
+  await t.fw.push(`/pages/Login/index${query}`)
   await t.settle()
   return t
 }

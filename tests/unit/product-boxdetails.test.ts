@@ -1,3 +1,4 @@
+import type { PageUrl } from '../../src/routes'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mountApp, envelope, blankPage, type TestApp } from '../../src/testing/harness'
 import { fire } from '../../src/framework/core'
@@ -55,7 +56,7 @@ async function open(url: string, reply: Handler = envelope(200, detail()), extra
       for (const [k, v] of Object.entries(extra)) p.routes.set(k, typeof v === 'function' ? v : () => v)
     },
   })
-  await t.fw.push(url)
+  await t.fw.push(url as PageUrl)
   await t.settle()
   return t
 }

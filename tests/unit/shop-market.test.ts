@@ -52,7 +52,9 @@ describe('market tab', () => {
     await t.fw.switchTab('/pages/shop/index')
     await t.settle()
     expect(push.mock.calls.filter(([url]) => url === '/pages/Login/index')).toHaveLength(2)
-    expect(cards(t)).toHaveLength(10)
+    // The sign-in page is on top now; the market below it has loaded all the same.
+    const market = t.el.querySelector('[data-page="pages/shop/index"]')!
+    expect(market.querySelectorAll('.market-card__title')).toHaveLength(10)
     t.unmount()
   })
 

@@ -1,3 +1,4 @@
+import type { PageUrl } from '../../src/routes'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mountApp, envelope, type TestApp } from '../../src/testing/harness'
 import { pageReply } from '../../src/lists'
@@ -22,7 +23,7 @@ describe('pageReply', () => {
 describe('the search bar on the two search pages', () => {
   async function open(path: string) {
     const t = await mountApp({ before: (p) => p.routes.set('v1/specialList', () => envelope(200, { total: 1, data: [{ id: 1, title: 'a' }] })) })
-    await t.fw.push(path)
+    await t.fw.push(path as PageUrl)
     await t.settle()
     return t
   }

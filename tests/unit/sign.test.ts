@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { createHash } from 'node:crypto'
-import { signText, signRequest } from '../../src/sign'
+import { signText, signRequest, cleanParams } from '../../src/sign'
+import { toQuery } from '../../src/platform/browser'
 import { expectedSign } from '../../service/lib/sign'
 import { settings } from '../../src/config'
 
@@ -11,8 +12,8 @@ describe('request signing', () => {
   it.each([
     ['worked example', { page: 1, page_size: 10, type: 2 }, 'v1/articleList', 'domain=B&page=1&page_size=10&pathinfo=v1/articleList&timestamp=T&type=2&key=K'],
     ['capitals before "_" before small letters; prefixes first', { a_b: 1, A: 2, ab: 3, a: 4 }, 'p', 'A=2&a=4&a_b=1&ab=3&domain=B&pathinfo=p&timestamp=T&key=K'],
-    ['numbers', { n1: 2000, n2: 1e21, n3: 0.1, n4: NaN }, 'p', 'domain=B&n1=2000&n2=1e+21&n3=0.1&n4=null&pathinfo=p&timestamp=T&key=K'],
-    ['flags, null and dropped undefined', { t: true, f: false, z: null, u: undefined }, 'p', 'domain=B&f=false&pathinfo=p&t=true&timestamp=T&z=null&key=K'],
+    ['numbers', { n1: 2000, n2: 1e21, n3: 0.1, n4: NaN }, 'p', 'domain=B&n1=2000&n2=1e+21&n3=0.1&pathinfo=p&timestamp=T&key=K'],
+    ['flags; null and undefined dropped', { t: true, f: false, z: null, u: undefined }, 'p', 'domain=B&f=false&pathinfo=p&t=true&timestamp=T&key=K'],
     ['texts unchanged', { s: '中文&a=b', e: '' }, 'p', 'domain=B&e=&pathinfo=p&s=中文&a=b&timestamp=T&key=K'],
     ['caller timestamp, domain and pathinfo replaced', { timestamp: 5, domain: 'x', pathinfo: 'y' }, 'p', 'domain=B&pathinfo=p&timestamp=T&key=K'],
   ])('%s', (_name, data, path, expected) => {
@@ -30,5 +31,21 @@ describe('request signing', () => {
 
   it('the demo signing key is 64 printable characters without blanks', () => {
     expect(settings.signKey).toMatch(/^[!-~]{64}$/)
+  })
+
+  it.each([
+    ['null', { a: null, b: 1 }],
+    ['NaN and infinities', { a: NaN, b: Infinity, c: -Infinity, d: 2 }],
+    ['booleans and numbers', { t: true, f: false, n: 0, m: -0, x: 1.5, big: 1e21 }],
+    ['texts', { s: '中文 & = ?', e: '' }],
+  ])('what the service receives checks against the signature: %s', (_name, data) => {
+    const ts = 1766000000000
+    const { sign } = signRequest(data as any, B, 'p', ts)
+    const sent = cleanParams(data as any)
+    // GET: the service reads the query as texts; POST: it parses the JSON body.
+    const asGet = Object.fromEntries(new URLSearchParams(toQuery(sent).slice(1)))
+    const asPost = JSON.parse(JSON.stringify(sent))
+    expect(expectedSign(asGet, B, 'p', String(ts), settings.signKey)).toBe(sign)
+    expect(expectedSign(asPost, B, 'p', String(ts), settings.signKey)).toBe(sign)
   })
 })

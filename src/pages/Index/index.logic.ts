@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/routes'
 import { clip, msUntil } from '../../filters'
 import { isSoldOut } from '../../records/special'
 import type { Article } from '../../types'
@@ -40,11 +41,12 @@ export function showsSoldOutPicture(r: HomeSeries): boolean {
 /** A creator's name on a grid item: four characters, then "...". */
 export const shortName = (name: string | undefined) => clip(name, 4)
 
-export type BannerAction = { kind: 'push'; url: string; query: Record<string, unknown> } | { kind: 'open'; url: string }
+export type BannerAction = { kind: 'push'; url: PageUrl; query: Record<string, unknown> } | { kind: 'open'; url: string } | { kind: 'none' }
 
 /** Where a tap on a banner leads; the first rule that matches wins. */
 export function bannerAction(b: Article): BannerAction {
-  if (b.special_ids) return { kind: 'push', url: '/pages/activities/blindBox/index', query: { id: b.special_ids } }
+  // A banner of blind-box series leads to an activity page this app does not have: nothing opens.
+  if (b.special_ids) return { kind: 'none' }
   if (b.link_url) return { kind: 'open', url: b.link_url }
   if (Number(b.out_type) === 2 && b.out_id !== undefined && b.out_id !== null && b.out_id !== '') {
     return { kind: 'push', url: '/pages/Info/detail', query: { id: b.out_id } }

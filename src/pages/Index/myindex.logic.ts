@@ -1,4 +1,5 @@
 // Rules of a creator's page: header texts, its four tabs and the list area.
+import type { PageUrl } from '@/routes'
 import { clip, yingcang } from '@/filters'
 import type { CreatorCell, CreatorInfo } from '@/records/creator'
 
@@ -31,7 +32,7 @@ export const showsResale = (cell: CreatorCell) => Number(cell.resale_num) >= 1
 
 export const showsSynthesis = (cell: CreatorCell) => Number(cell.synthes_status) === 1
 
-export function cellTarget(type: 1 | 2, cell: CreatorCell): { url: string; query: Record<string, unknown> } {
+export function cellTarget(type: 1 | 2, cell: CreatorCell): { url: PageUrl; query: Record<string, unknown> } {
   return type === 1
     ? { url: '/subpage/Product/details', query: { id: cell.special_id } }
     : { url: '/subpage/Product/boxDetails', query: { id: cell.special_id, type: 2 } }

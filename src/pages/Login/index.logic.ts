@@ -1,5 +1,6 @@
 // Sign-in form rules and the image-code fetch that waits for the number to settle.
 import { firstFailure, required, rule, type Row } from '@/validate'
+import { Scope, type Cancel } from '@/framework/scope'
 
 /** The image code is fetched this long after the last change of the number. */
 export const CAPTCHA_DELAY = 1000
@@ -26,20 +27,20 @@ export const loginFailure = (form: LoginForm, codeShown: boolean) => firstFailur
  * Runs `fetch` for a number `delay` ms after the last request for it; an earlier request still
  * waiting is dropped, and an empty number asks for nothing (and drops what waits).
  */
-export function createCaptchaScheduler(fetch: (tel: string) => void, current: () => string, delay = CAPTCHA_DELAY) {
-  let timer: ReturnType<typeof setTimeout> | undefined
+export function createCaptchaScheduler(fetch: (tel: string) => void, current: () => string, delay = CAPTCHA_DELAY, scope: Scope = new Scope()) {
+  let waiting: Cancel | undefined
   function cancel() {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+    waiting?.()
+    waiting = undefined
   }
   function schedule() {
     cancel()
     if (!current()) return
-    timer = setTimeout(() => {
-      timer = undefined
+    waiting = scope.after(delay, () => {
+      waiting = undefined
       const tel = current()
       if (tel) fetch(tel)
-    }, delay)
+    })
   }
-  return { schedule, cancel, pending: () => timer !== undefined }
+  return { schedule, cancel, pending: () => waiting !== undefined }
 }

@@ -1,5 +1,7 @@
 // Rules of the Mine tab: its tabs and tiles, the tile guards, where a row leads, the units sheet's head.
-import { withQuery } from '../../framework/url'
+import { withQuery } from '@/framework/url'
+import { Scope, type Cancel } from '@/framework/scope'
+import type { PageUrl } from '@/routes'
 import type { Member } from '../../types'
 import { CONSIGNED, SYNTHESIZABLE, type BlindBox, type BlindBoxItem, type OwnedSeries } from '../../records/owned'
 
@@ -15,14 +17,14 @@ export const TILES = [
   { icon: 'invite.svg', text: '邀请好友', target: '/pages/Invite/index' },
 ] as const
 
-export const VERIFY_PAGE = '/subpage/Verified/index'
-export const OPEN_WALLET_PAGE = '/pages/wallet/openWallet'
+export const VERIFY_PAGE: PageUrl = '/subpage/Verified/index'
+export const OPEN_WALLET_PAGE: PageUrl = '/pages/wallet/openWallet'
 /** How long a guard's message shows before its page opens. */
 export const GUARD_DELAY = 1500
 
 export interface TileStep {
   /** The page to push. */
-  url: string
+  url: PageUrl
   /** A message shown first; the push follows `delay` ms later. */
   toast?: string
   delay: number
@@ -44,8 +46,10 @@ export function tileStep(tile: number, member: Member | null | undefined): TileS
 }
 
 export interface TileGateDeps {
-  push(url: string): Promise<unknown>
+  push(url: PageUrl): Promise<unknown>
   toast(text: string): void
+  /** Owns the wait before a guarded push (the page's scope). */
+  scope?: Scope
 }
 
 /**
@@ -54,10 +58,11 @@ export interface TileGateDeps {
  */
 export function createTileGate(deps: TileGateDeps) {
   let pending = false
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let waiting: Cancel | undefined
+  const scope = deps.scope ?? new Scope()
 
-  function go(url: string) {
-    timer = undefined
+  function go(url: PageUrl) {
+    waiting = undefined
     deps
       .push(url)
       .catch(() => {})
@@ -75,26 +80,26 @@ export function createTileGate(deps: TileGateDeps) {
       if (pending) return false
       pending = true
       if (step.toast) deps.toast(step.toast)
-      if (step.delay > 0) timer = setTimeout(() => go(step.url), step.delay)
+      if (step.delay > 0) waiting = scope.after(step.delay, () => go(step.url))
       else go(step.url)
       return true
     },
     /** Drops a waiting push (the page is going away). */
     cancel() {
-      if (timer !== undefined) clearTimeout(timer)
-      timer = undefined
+      waiting?.()
+      waiting = undefined
       pending = false
     },
   }
 }
 
 /** The owned item page of one copy of an owned series. */
-export function ownedSeriesUrl(row: OwnedSeries): string {
+export function ownedSeriesUrl(row: OwnedSeries): PageUrl {
   return withQuery('/subpage/Collection/details', { id: row.goods_id, specialId: row.special_id })
 }
 
 /** A consigned holding or box opens its detail page; any other opens the opening page. */
-export function boxUrl(row: BlindBox | BlindBoxItem): string {
+export function boxUrl(row: BlindBox | BlindBoxItem): PageUrl {
   if (isConsigned(row)) {
     return withQuery('/subpage/Product/boxDetails', { id: row.special_id, order_id: row.order_id, type: 1 })
   }

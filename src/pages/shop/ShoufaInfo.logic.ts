@@ -1,8 +1,7 @@
 // The series page's rules: preparing the record, the sale gate, loading the series and the buy button.
-import { onBeforeUnmount, ref, shallowRef, triggerRef } from 'vue'
-import { onUnload } from '@/framework'
-import { http } from '@/http/http'
-import { api } from '@/api'
+import { ref, shallowRef, triggerRef } from 'vue'
+import { usePageScope, Scope, type Cancel } from '@/framework'
+import { call } from '@/http/http'
 import { saleTimeMs, SPECIAL_TYPE_DRAW_LOTS, type DrawRule, type Special } from '@/records/special'
 
 /**
@@ -31,6 +30,8 @@ export interface GateHooks {
   /** The sign-up of a draw-lots series has ended. */
   close(): void
   now?: () => number
+  /** Owns the checks (the page's scope). */
+  scope?: Scope
 }
 
 /**
@@ -40,11 +41,12 @@ export interface GateHooks {
  */
 export function startSaleGate(rec: Special, hooks: GateHooks): () => void {
   const now = hooks.now ?? Date.now
-  let startTimer: ReturnType<typeof setInterval> | undefined
-  let endTimer: ReturnType<typeof setInterval> | undefined
+  const scope = hooks.scope ?? new Scope()
+  let startTimer: Cancel | undefined
+  let endTimer: Cancel | undefined
   const stop = () => {
-    if (startTimer !== undefined) clearInterval(startTimer)
-    if (endTimer !== undefined) clearInterval(endTimer)
+    startTimer?.()
+    endTimer?.()
     startTimer = endTimer = undefined
   }
   if (!rec.sell_time) return stop
@@ -55,22 +57,22 @@ export function startSaleGate(rec: Special, hooks: GateHooks): () => void {
     if (!rule || typeof rule !== 'object' || rule.end_time === undefined || rule.end_time === null || rule.end_time === '') return
     const endAt = typeof rule.end_time === 'number' ? rule.end_time : saleTimeMs(rule.end_time)
     rule.end_time = endAt
-    endTimer = setInterval(() => {
+    endTimer = scope.every(1000, () => {
       if (now() >= endAt) {
-        clearInterval(endTimer)
+        endTimer?.()
         endTimer = undefined
         hooks.close()
       }
-    }, 1000)
+    })
   }
 
-  startTimer = setInterval(() => {
+  startTimer = scope.every(1000, () => {
     if (!(now() >= saleAt)) return
-    clearInterval(startTimer)
+    startTimer?.()
     startTimer = undefined
     hooks.open()
     if (Number(rec.type) === SPECIAL_TYPE_DRAW_LOTS) startEndCheck()
-  }, 1000)
+  })
   return stop
 }
 
@@ -83,8 +85,8 @@ export function useSeriesDetail() {
   const detail = shallowRef<Special | undefined>(undefined)
   /** The sale has started. */
   const isBuy = ref(false)
+  const scope = usePageScope()
   let stopGate: (() => void) | undefined
-  let closed = false
 
   function stopChecks() {
     stopGate?.()
@@ -92,8 +94,8 @@ export function useSeriesDetail() {
   }
 
   async function load(id: string) {
-    const res = await http<Special>({ url: api.collectionInfo, method: 'GET', data: { id } })
-    if (closed || !res || res.code !== 200) return
+    const res = await call<Special>('collectionInfo', { id })
+    if (!scope.alive || !res || res.code !== 200) return
     const rec = prepareSpecial(res.data)
     if (!rec) return
     detail.value = rec
@@ -107,15 +109,9 @@ export function useSeriesDetail() {
         rec.isBuy = false
         triggerRef(detail)
       },
+      scope,
     })
   }
-
-  function close() {
-    closed = true
-    stopChecks()
-  }
-  onUnload(close)
-  onBeforeUnmount(close)
 
   return { detail, isBuy, load }
 }

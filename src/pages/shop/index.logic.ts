@@ -1,4 +1,5 @@
 // Rules of the market tab: tabs, the resale filter panel, cards and where they lead.
+import type { PageUrl } from '@/routes'
 import { isSoldOut } from '@/records/special'
 import { ORDER_MOST_TRADED, ORDER_NEWEST, ORDER_PRICE_ASC, ORDER_PRICE_DESC, type MarketRow } from '@/records/market'
 
@@ -55,7 +56,7 @@ export function counting(row: MarketRow): boolean {
 export const issueText = (allCount: unknown) => `发行${allCount ?? ''}份`
 
 /** Where a card leads: resale copies on the resale tab, the first-issue page on the others. */
-export function cardTarget(cur: number, row: MarketRow): { url: string; query: Record<string, unknown> } {
+export function cardTarget(cur: number, row: MarketRow): { url: PageUrl; query: Record<string, unknown> } {
   const url = cur === TAB_RESALE ? '/subpage/Product/details' : '/pages/shop/ShoufaInfo'
   return { url, query: { id: row.id, type: 1 } }
 }
