@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { isHttpUrl, safeImageSrc } from './urls'
 
 const ALLOWED_TAGS = [
   'p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'small', 'big',
@@ -67,9 +68,9 @@ function hook() {
     const name = data.attrName
     const v = data.attrValue.trim()
     if (name === 'src') {
-      if (node.nodeName !== 'IMG' || !(/^https?:\/\//i.test(v) || /^data:image\//i.test(v))) data.keepAttr = false
+      if (node.nodeName !== 'IMG' || !safeImageSrc(v)) data.keepAttr = false
     } else if (name === 'href') {
-      if (!/^https?:\/\//i.test(v)) data.keepAttr = false
+      if (!isHttpUrl(v)) data.keepAttr = false
     } else if (name === 'style') {
       const kept = safeStyle(v)
       if (kept) data.attrValue = kept
