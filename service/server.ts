@@ -33,25 +33,52 @@ export interface ServiceOptions {
   port: number
   control: boolean
   distDir?: string
+  /** Origins of other web pages that may call the API (CORS); default: this service and the Vite dev server. */
+  corsOrigins?: string[]
+  /** How far a signed request's timestamp may lie from this service's clock; default 5 minutes. */
+  signWindowMs?: number
 }
 
-function cors(res: ServerResponse, req: IncomingMessage) {
-  res.setHeader('access-control-allow-origin', (req.headers.origin as string) || '*')
-  res.setHeader('access-control-allow-headers', 'content-type, timestamp, token, debug, sign')
-  res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
-  res.setHeader('vary', 'origin')
+/** The Vite dev server, which serves the client while the API comes from here. */
+const DEV_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173']
+export const SIGN_WINDOW_MS = 5 * 60_000
+/** Largest request body; a larger one gets HTTP 413. */
+export const MAX_BODY = 1024 * 1024
+/** Largest multipart upload. */
+export const MAX_UPLOAD = 10 * 1024 * 1024
+
+class TooLarge extends Error {}
+
+/** Reads the body, giving up with TooLarge once it passes `limit` bytes. */
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) throw new TooLarge()
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const c of req) {
+    size += (c as Buffer).length
+    if (size > limit) throw new TooLarge()
+    chunks.push(c as Buffer)
+  }
+  return Buffer.concat(chunks)
+}
+
+function tooLarge(req: IncomingMessage, res: ServerResponse) {
+  // The rest of the body is not read: the connection ends with the reply.
+  res.setHeader('connection', 'close')
+  res.on('finish', () => req.destroy())
+  send(res, 413, { code: 413, msg: '请求内容过大', data: [] })
+}
+
+/** A POST body must be JSON (or empty): a form or a text/plain body that any web page can send is refused. */
+function isJsonBody(req: IncomingMessage, raw: Buffer): boolean {
+  const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+  return type ? type === 'application/json' : !raw.length
 }
 
 function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8') {
   res.statusCode = status
   res.setHeader('content-type', type)
   res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
-}
-
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  for await (const c of req) chunks.push(c as Buffer)
-  return Buffer.concat(chunks)
 }
 
 function parseMultipart(buf: Buffer, type: string): { filename: string; type: string; data: Buffer } | undefined {
@@ -97,6 +124,49 @@ export function createService(opts: ServiceOptions) {
   const key = env.VITE_SIGN_KEY ?? ''
   const faults = new Map<string, Fault>()
   const dist = opts.distDir ?? (process.env.DIST_DIR || join(ROOT, 'dist'))
+  const signWindow = opts.signWindowMs ?? SIGN_WINDOW_MS
+
+  /** The origins this service itself serves the client from. */
+  function ownOrigins(): string[] {
+    const addr = server.address()
+    const port = addr && typeof addr === 'object' ? addr.port : opts.port
+    const out = [`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`]
+    if (env.VITE_BASE_URL) {
+      try {
+        out.push(new URL(env.VITE_BASE_URL).origin)
+      } catch {
+        // not a URL: nothing to add
+      }
+    }
+    return out
+  }
+
+  function cors(req: IncomingMessage, res: ServerResponse): boolean {
+    res.setHeader('vary', 'origin')
+    const origin = req.headers.origin
+    if (!origin) return true
+    if (!(opts.corsOrigins ?? [...ownOrigins(), ...DEV_ORIGINS]).includes(origin)) return false
+    res.setHeader('access-control-allow-origin', origin)
+    res.setHeader('access-control-allow-headers', 'content-type, timestamp, token, debug, sign')
+    res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
+    return true
+  }
+
+  /**
+   * The control endpoints take only same-origin pages and callers that are no browser page (tests, curl):
+   * no CORS answer, POST only, and a request that a browser marks as coming from another site is refused.
+   */
+  function controlCaller(req: IncomingMessage): boolean {
+    const origin = req.headers.origin
+    if (origin !== undefined && !ownOrigins().includes(origin)) return false
+    const site = req.headers['sec-fetch-site']
+    return site === undefined || site === 'same-origin' || site === 'none'
+  }
+
+  function signedInTime(ts: string): boolean {
+    if (!/^\d{1,16}$/.test(ts)) return false
+    return Math.abs(Date.now() - Number(ts)) <= signWindow
+  }
 
   function serveStatic(urlPath: string, res: ServerResponse) {
     const rel = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '').replace(/^[/\\]+/, '')
@@ -108,7 +178,24 @@ export function createService(opts: ServiceOptions) {
     send(res, 200, readFileSync(file), TYPES[extname(file)] ?? 'application/octet-stream')
   }
 
-  async function control(path: string, body: any, res: ServerResponse) {
+  async function control(req: IncomingMessage, path: string, res: ServerResponse) {
+    if (req.method !== 'POST') return send(res, 405, { ok: false })
+    if (!controlCaller(req)) return send(res, 403, { ok: false })
+    let raw: Buffer
+    try {
+      raw = await readBody(req, MAX_BODY)
+    } catch (e) {
+      if (e instanceof TooLarge) return tooLarge(req, res)
+      throw e
+    }
+    if (!isJsonBody(req, raw)) return send(res, 415, { ok: false })
+    let body: any = {}
+    try {
+      if (raw.length) body = JSON.parse(raw.toString('utf8'))
+    } catch {
+      return send(res, 400, { ok: false })
+    }
+    if (!body || typeof body !== 'object') return send(res, 400, { ok: false })
     if (path === '/__demo/reset') {
       resetAll()
       faults.clear()
@@ -127,28 +214,36 @@ export function createService(opts: ServiceOptions) {
 
   const server = createServer(async (req, res) => {
     try {
-      cors(res, req)
+      const url = new URL(req.url ?? '/', 'http://x')
+      if (url.pathname.startsWith('/__demo/')) {
+        if (!opts.control) return send(res, 404, 'not found', 'text/plain')
+        return await control(req, url.pathname, res)
+      }
+      const allowed = cors(req, res)
       if (req.method === 'OPTIONS') {
-        res.statusCode = 204
+        res.statusCode = allowed ? 204 : 403
         return res.end()
       }
-      const url = new URL(req.url ?? '/', 'http://x')
       const rawPath = (req.url ?? '/').split('?')[0]
       const asset = /^\/+index\/o\/([^/]+)$/.exec(rawPath)
       if (asset) {
         const a = assetFile(asset[1])
         return a ? send(res, 200, a.data, a.type) : send(res, 404, 'not found', 'text/plain')
       }
-      const raw = req.method === 'GET' ? Buffer.alloc(0) : await readBody(req)
-      if (url.pathname.startsWith('/__demo/')) {
-        if (!opts.control) return send(res, 404, 'not found', 'text/plain')
-        return control(url.pathname, raw.length ? JSON.parse(raw.toString('utf8')) : {}, res)
-      }
       const path = url.pathname.replace(/^\//, '')
       const handler = routes.get(path)
       if (!handler) return serveStatic(url.pathname, res)
 
       const ctype = String(req.headers['content-type'] ?? '')
+      let raw: Buffer = Buffer.alloc(0)
+      if (req.method !== 'GET') {
+        try {
+          raw = await readBody(req, ctype.startsWith('multipart/form-data') ? MAX_UPLOAD : MAX_BODY)
+        } catch (e) {
+          if (e instanceof TooLarge) return tooLarge(req, res)
+          throw e
+        }
+      }
       let params: Record<string, any> = {}
       let upload: Ctx['upload']
       if (req.method === 'GET') params = Object.fromEntries(url.searchParams)
@@ -175,7 +270,8 @@ export function createService(opts: ServiceOptions) {
         const sign = String(req.headers.sign ?? '')
         const ts = String(req.headers.timestamp ?? '')
         const domain = env.VITE_BASE_URL || base
-        if (!sign || !ts || sign !== expectedSign(params, domain, path, ts, key)) {
+        // A signature is good for a few minutes around this service's clock, so an old request cannot be replayed.
+        if (!sign || !signedInTime(ts) || sign !== expectedSign(params, domain, path, ts, key)) {
           return send(res, 200, { code: 400, msg: '签名错误', data: [] })
         }
       }

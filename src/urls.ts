@@ -19,11 +19,15 @@ export function openExternal(url: unknown): boolean {
   return true
 }
 
-/** An image source from the service: data:image/ or http(s); anything else gives "". */
-export function safeImageSrc(src: unknown): string {
-  if (typeof src !== 'string') return ''
-  if (/^data:image\//i.test(src)) return src
-  return isHttpUrl(src) ? src : ''
+/**
+ * An image source from the service: data:image/ or http(s). Anything else gives `placeholder`
+ * (the page's own picture for a missing one; "" when it has none).
+ */
+export function safeImageSrc(src: unknown, placeholder = ''): string {
+  if (typeof src !== 'string') return placeholder
+  const s = src.trim()
+  if (/^data:image\//i.test(s)) return s
+  return isHttpUrl(s) ? s : placeholder
 }
 
 function hostAllowed(url: string, hosts: string[]): boolean {

@@ -100,13 +100,24 @@ function gradientPng(name: string): Buffer {
   })
 }
 
-const cache = new Map<string, { data: Buffer; type: string }>()
+type Asset = { data: Buffer; type: string }
+
+/** The most recently served drawings; any name can be asked for, so the oldest make room. */
+export const pictureCache = new Map<string, Asset>()
+export const PICTURE_CACHE_SIZE = 300
+/** The one body of every update package name. */
+let packageBytes: Buffer | undefined
 
 /** The file served under "index/o/NAME", or undefined. Names: *.svg drawings ("label" after "~"), *.png pictures. */
-export function assetFile(name: string): { data: Buffer; type: string } | undefined {
+export function assetFile(name: string): Asset | undefined {
   const decoded = decodeURIComponent(name)
-  if (cache.has(decoded)) return cache.get(decoded)
-  let out: { data: Buffer; type: string } | undefined
+  const hit = pictureCache.get(decoded)
+  if (hit) {
+    pictureCache.delete(decoded)
+    pictureCache.set(decoded, hit)
+    return hit
+  }
+  let out: Asset | undefined
   if (decoded.endsWith('.svg')) {
     const base = decoded.slice(0, -4)
     const label = base.includes('~') ? base.slice(base.indexOf('~') + 1) : base
@@ -114,8 +125,11 @@ export function assetFile(name: string): { data: Buffer; type: string } | undefi
   } else if (decoded.endsWith('.png')) {
     out = { data: gradientPng(decoded), type: 'image/png' }
   } else if (decoded.endsWith('.apk') || decoded.endsWith('.wgt')) {
-    out = { data: Buffer.alloc(256 * 1024, 7), type: 'application/octet-stream' }
+    out = { data: (packageBytes ??= Buffer.alloc(256 * 1024, 7)), type: 'application/octet-stream' }
   }
-  if (out) cache.set(decoded, out)
+  if (out) {
+    pictureCache.set(decoded, out)
+    if (pictureCache.size > PICTURE_CACHE_SIZE) pictureCache.delete(pictureCache.keys().next().value!)
+  }
   return out
 }

@@ -5,6 +5,7 @@ import { startUpdate, percentOf } from '../../src/components/updateApp.logic'
 import { installPlatform } from '../../src/platform'
 import { createMemoryPlatform } from '../../src/platform/memory'
 import { settings } from '../../src/config'
+import { placeholderAvatar, placeholderPicture } from '../../src/assets'
 
 const NOW = new Date('2026-12-26T10:00:00').getTime()
 
@@ -173,6 +174,37 @@ describe('home tab', () => {
     expect(t.el.querySelector('[data-testid="update-dialog"]')?.textContent).toContain('优化内容：\t1.2.0')
     expect(t.fw.state.tabBarHidden).toBe(true)
     expect(t.el.querySelector('.fw-tabbar')).toBeNull()
+    t.unmount()
+  })
+
+  // Every picture address of the page, as the service may send it; a refused one shows the placeholder.
+  it.each([
+    ['https', 'https://img.example.com/a.png', true],
+    ['http', 'http://img.example.com/a.png', true],
+    ['inline picture', 'data:image/png;base64,AA==', true],
+    ['script address', 'javascript:alert(1)', false],
+    ['inline page', 'data:text/html,<script>alert(1)</script>', false],
+    ['local file', 'file:///etc/passwd', false],
+    ['protocol-relative', '//evil.example.com/a.png', false],
+    ['empty', '', false],
+    ['missing', undefined, false],
+  ])('pictures: %s', async (_n, src, kept) => {
+    const row = (id: number) => ({ id, title: 's', all_count: 1, sale_count: 0, thumb: src, portrait: src })
+    const t = await mountApp({
+      before: (p) => {
+        p.routes.set('v1/specialList', () => envelope(200, { total: 2, data: [row(1), row(2)] }))
+        p.routes.set('v1/articleList', () => envelope(200, { total: 1, data: [{ id: 1, thumb: src }] }))
+      },
+    })
+    const el = t.topEl()
+    const srcOf = (sel: string) => el.querySelector<HTMLImageElement>(sel)!.getAttribute('src')
+    const picture = kept ? src : placeholderPicture
+    expect({
+      banner: srcOf('.home__banner-img'),
+      large: srcOf('[data-testid="large-item"] img'),
+      grid: srcOf('[data-testid="grid-item"] img'),
+      avatar: srcOf('.home__avatar'),
+    }).toEqual({ banner: picture, large: picture, grid: picture, avatar: kept ? src : placeholderAvatar })
     t.unmount()
   })
 

@@ -3,6 +3,8 @@ import { clip, msUntil } from '../../filters'
 import { isSoldOut } from '../../records/special'
 import type { Article } from '../../types'
 import type { UpdateData } from '../../components/updateApp.logic'
+import { safeImageSrc } from '../../urls'
+import { placeholderAvatar, placeholderPicture } from '../../assets'
 
 /** A series row of the home list, with `time` (ms to the sale start) worked out on arrival. */
 export interface HomeSeries {
@@ -30,6 +32,12 @@ const soldOut = (r: HomeSeries) => Number(r.all_count) === Number(r.sale_count)
 export function largeItemLabel(r: HomeSeries): string {
   return soldOut(r) ? '已售罄' : '立即购买'
 }
+
+/** A banner or series picture from the service, checked; a refused one shows the placeholder. */
+export const picture = (src: unknown) => safeImageSrc(src, placeholderPicture)
+
+/** A creator's avatar from the service, checked; a refused one shows the placeholder. */
+export const avatar = (src: unknown) => safeImageSrc(src, placeholderAvatar)
 
 export const counting = (r: HomeSeries) => (r.time ?? 0) > 0
 
