@@ -4,11 +4,9 @@ import { join, extname, normalize } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { loadEnv, ROOT } from './lib/env'
 import { expectedSign } from './lib/sign'
-import { routes, resetAll, applyDemoSet, type Ctx, type Reply } from './lib/core'
+import { routes, resetAll, applyDemoSet, unsigned, type Ctx, type Reply } from './lib/core'
 import { assetFile } from './lib/assets'
 
-/** Paths that clients call without the signed headers. */
-const UNSIGNED = new Set(['v2/setCaptcha', 'v1/verify_sms', 'v1/paySDOrder', 'v1/setBuyPassword', 'newImage'])
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -266,7 +264,7 @@ export function createService(opts: ServiceOptions) {
       }
 
       const base = `http://${req.headers.host}/`
-      if (!UNSIGNED.has(path)) {
+      if (!unsigned.has(path)) {
         const sign = String(req.headers.sign ?? '')
         const ts = String(req.headers.timestamp ?? '')
         const domain = env.VITE_BASE_URL || base
@@ -276,7 +274,8 @@ export function createService(opts: ServiceOptions) {
         }
       }
 
-      const ctx: Ctx = { method: req.method ?? 'GET', path, params, token: String(req.headers.token ?? ''), headers: req.headers, upload }
+      const query = Object.fromEntries(url.searchParams)
+      const ctx: Ctx = { method: req.method ?? 'GET', path, params, token: String(req.headers.token ?? ''), headers: req.headers, upload, query, base }
       const reply: Reply = await handler(ctx)
       if ('status' in reply) return send(res, reply.status, reply.body, reply.contentType)
       send(res, 200, absolutize(reply, base.replace(/\/$/, '')))

@@ -19,6 +19,10 @@ export interface Ctx {
   headers: Record<string, string | string[] | undefined>
   /** Multipart upload, when the request was one. */
   upload?: { filename: string; type: string; data: Buffer }
+  /** The URL's query, for POST requests too. */
+  query: Record<string, string>
+  /** The service's own address, ending in "/". */
+  base: string
 }
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>
@@ -29,6 +33,18 @@ export const routes = new Map<string, Handler>()
 export function route(path: string, handler: Handler) {
   routes.set(path, handler)
 }
+
+/** Paths answered without a signature check (web pages of the service, calls the client sends unsigned). */
+export const unsigned = new Set<string>(['v2/setCaptcha', 'v1/verify_sms', 'v1/paySDOrder', 'v1/setBuyPassword', 'newImage'])
+
+/** Registers a web page of the service (or an unsigned call): no signature is asked for. */
+export function page(path: string, handler: Handler) {
+  unsigned.add(path)
+  routes.set(path, handler)
+}
+
+/** An HTML answer. */
+export const html = (body: string, status = 200): Reply => ({ status, body, contentType: 'text/html; charset=utf-8' })
 
 export const ok = (data: unknown = [], msg = 'success'): Envelope => ({ code: 200, msg, data })
 export const fail = (msg: string, code = 0, data: unknown = []): Envelope => ({ code, msg, data })
