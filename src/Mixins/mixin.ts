@@ -1,9 +1,9 @@
 import { ref, type Ref } from 'vue'
-import { framework, usePageScope, withQuery, type PageUrl, type TabUrl } from '../framework'
-import { platform } from '../platform'
+import { framework, usePageScope, withQuery, type PageUrl, type TabUrl } from '@/framework'
+import { platform } from '@/platform'
 import { call, http } from '@/http/http'
-import { api } from '../api'
-import type { Article, ConfigEntry } from '../types'
+import { api } from '@/api'
+import type { Article, ConfigEntry } from '@/types'
 
 /** What the carrying page or control lends the shared operations. */
 export interface Carrier {

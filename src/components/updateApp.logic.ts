@@ -1,5 +1,5 @@
-import { platform } from '../platform'
-import { isAllowedUpdateUrl } from '../urls'
+import { platform } from '@/platform'
+import { isAllowedUpdateUrl } from '@/urls'
 
 export interface UpdateData {
   show?: boolean

@@ -2,7 +2,7 @@ import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
 import type { Animation, HookName, NavOptions, PageInstance, Query, RouteRecord } from './types'
 import { parseUrl } from './url'
 import { Scope } from './scope'
-import type { PageUrl, TabUrl } from '../routes'
+import type { PageUrl, TabUrl } from '@/routes'
 
 export type ComponentLoader = (path: string) => Promise<Component | undefined>
 

@@ -2,13 +2,13 @@ import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from '
 import { Framework, runHook } from './core'
 import { Scope } from './scope'
 import type { HookName, NavOptions, PageInstance, Query } from './types'
-import type { PageUrl, TabUrl } from '../routes'
+import type { PageUrl, TabUrl } from '@/routes'
 
 export { Framework, NavigationError } from './core'
 export { parseUrl, withQuery } from './url'
 export { Scope, type Cancel } from './scope'
 export type * from './types'
-export type { PageUrl, TabUrl, RoutePath, TabPath } from '../routes'
+export type { PageUrl, TabUrl, RoutePath, TabPath } from '@/routes'
 
 let current: Framework | undefined
 

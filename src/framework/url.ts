@@ -1,5 +1,5 @@
 import type { Query } from './types'
-import type { PageUrl } from '../routes'
+import type { PageUrl } from '@/routes'
 
 function decodeOnce(s: string): string {
   try {

@@ -1,11 +1,11 @@
-import { settings } from '../config'
-import { framework, withQuery, type PageUrl } from '../framework'
-import { platform } from '../platform'
-import { cleanParams, signRequest, type Params } from '../sign'
-import { calls, type CallKey } from '../api'
-import type { PageInstance } from '../framework'
-import { useStore } from '../store'
-import type { Envelope } from '../types'
+import { settings } from '@/config'
+import { framework, withQuery, type PageUrl } from '@/framework'
+import { platform } from '@/platform'
+import { cleanParams, signRequest, type Params } from '@/sign'
+import { calls, type CallKey } from '@/api'
+import type { PageInstance } from '@/framework'
+import { useStore } from '@/store'
+import type { Envelope } from '@/types'
 
 export interface RequestOptions {
   /** Path after the base URL, from the API table. */

@@ -1,6 +1,6 @@
 import { createFeedback } from './feedback'
 import type { HttpRequest, HttpResult, Platform, StoredValue } from './types'
-import { settings } from '../config'
+import { settings } from '@/config'
 
 const STORAGE_PREFIX = 'yl:'
 

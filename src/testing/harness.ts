@@ -2,11 +2,11 @@
 import { nextTick, defineComponent, h, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { boot, type Booted } from '../boot'
-import { loadPage } from '../pages'
-import { createMemoryPlatform, envelope, type HttpHandler, type MemoryPlatform } from '../platform/memory'
-import { settings } from '../config'
-import type { HttpRequest, StoredValue } from '../platform'
+import { boot, type Booted } from '@/boot'
+import { loadPage } from '@/pages'
+import { createMemoryPlatform, envelope, type HttpHandler, type MemoryPlatform } from '@/platform/memory'
+import { settings } from '@/config'
+import type { HttpRequest, StoredValue } from '@/platform'
 
 export { envelope }
 

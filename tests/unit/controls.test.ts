@@ -1,14 +1,14 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import Tabs from '../../src/components/Tabs.vue'
-import Input from '../../src/components/Input.vue'
-import PasswordInput from '../../src/components/PasswordInput.vue'
-import Empty from '../../src/components/Empty.vue'
-import QorvHead from '../../src/components/QorvHead.vue'
-import Nav from '../../src/components/Nav.vue'
-import Dblock from '../../src/components/Dblock.vue'
-import { mountApp, blankPage } from '../../src/testing/harness'
+import Tabs from '@/components/Tabs.vue'
+import Input from '@/components/Input.vue'
+import PasswordInput from '@/components/PasswordInput.vue'
+import Empty from '@/components/Empty.vue'
+import QorvHead from '@/components/QorvHead.vue'
+import Nav from '@/components/Nav.vue'
+import Dblock from '@/components/Dblock.vue'
+import { mountApp, blankPage } from '@/testing/harness'
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,9 +1,9 @@
-import type { PageUrl, TabUrl } from '../../src/routes'
+import type { PageUrl, TabUrl } from '@/routes'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountApp, blankPage, envelope, type TestApp } from '../../src/testing/harness'
-import { onLoad, onPullDownRefresh, onShow, usePageScope } from '../../src/framework'
-import { http } from '../../src/http/http'
+import { mountApp, blankPage, envelope, type TestApp } from '@/testing/harness'
+import { onLoad, onPullDownRefresh, onShow, usePageScope } from '@/framework'
+import { http } from '@/http/http'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())

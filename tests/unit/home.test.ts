@@ -1,11 +1,11 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope } from '../../src/testing/harness'
-import { type HomeSeries, bannerAction, largeItemLabel, shortName, showsSoldOutPicture, updateRecord, withTime } from '../../src/pages/Index/index.logic'
-import { startUpdate, percentOf } from '../../src/components/updateApp.logic'
-import { installPlatform } from '../../src/platform'
-import { createMemoryPlatform } from '../../src/platform/memory'
-import { settings } from '../../src/config'
-import { placeholderAvatar, placeholderPicture } from '../../src/assets'
+import { mountApp, envelope } from '@/testing/harness'
+import { type HomeSeries, bannerAction, largeItemLabel, shortName, showsSoldOutPicture, updateRecord, withTime } from '@/pages/Index/index.logic'
+import { startUpdate, percentOf } from '@/components/updateApp.logic'
+import { installPlatform } from '@/platform'
+import { createMemoryPlatform } from '@/platform/memory'
+import { settings } from '@/config'
+import { placeholderAvatar, placeholderPicture } from '@/assets'
 
 const NOW = new Date('2026-12-26T10:00:00').getTime()
 

@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '../../src/testing/harness'
-import { http } from '../../src/http/http'
-import { settings } from '../../src/config'
-import type { HttpResult } from '../../src/platform'
+import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { http } from '@/http/http'
+import { settings } from '@/config'
+import type { HttpResult } from '@/platform'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())

@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { mountApp, envelope, type TestApp } from '../../src/testing/harness'
-import VerifyCode from '../../src/components/VerifyCode.vue'
-import CodePopup from '../../src/components/CodePopup.vue'
+import { mountApp, envelope, type TestApp } from '@/testing/harness'
+import VerifyCode from '@/components/VerifyCode.vue'
+import CodePopup from '@/components/CodePopup.vue'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { createDelay } from '../../src/account'
-import { keepDigits } from '../../src/components/field'
+import { createDelay } from '@/account'
+import { keepDigits } from '@/components/field'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '../../src/testing/harness'
-import type { HttpResult } from '../../src/platform'
-import type { HttpHandler } from '../../src/platform/memory'
+import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import type { HttpResult } from '@/platform'
+import type { HttpHandler } from '@/platform/memory'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { shownPrice, isSoldOut } from '../../src/records/special'
-import { cardTarget, showsSellNull, tabTap, togglePanel, counting } from '../../src/pages/shop/index.logic'
-import { searchRefusal } from '../../src/pages/shop/seach.logic'
-import { cellTarget, companyName, creatorAddress, listArea, tabType } from '../../src/pages/Index/myindex.logic'
+import { shownPrice, isSoldOut } from '@/records/special'
+import { cardTarget, showsSellNull, tabTap, togglePanel, counting } from '@/pages/shop/index.logic'
+import { searchRefusal } from '@/pages/shop/seach.logic'
+import { cellTarget, companyName, creatorAddress, listArea, tabType } from '@/pages/Index/myindex.logic'
 
 describe('card price', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '../../src/testing/harness'
-import { fire } from '../../src/framework/core'
-import type { HttpResult } from '../../src/platform'
-import type { Member } from '../../src/types'
+import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { fire } from '@/framework/core'
+import type { HttpResult } from '@/platform'
+import type { Member } from '@/types'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())

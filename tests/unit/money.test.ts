@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { cents, covers, money } from '../../src/money'
+import { cents, covers, money } from '@/money'
 
 describe('money', () => {
   it.each([

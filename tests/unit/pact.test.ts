@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import PayPactServe from '../../src/components/PayPactServe.vue'
-import PayPactPrivacy from '../../src/components/PayPactPrivacy.vue'
-import PayPactMoney from '../../src/components/PayPactMoney.vue'
-import { settings } from '../../src/config'
-import { fillPact } from '../../src/content/pact'
+import PayPactServe from '@/components/PayPactServe.vue'
+import PayPactPrivacy from '@/components/PayPactPrivacy.vue'
+import PayPactMoney from '@/components/PayPactMoney.vue'
+import { settings } from '@/config'
+import { fillPact } from '@/content/pact'
 
 const saved = { name: settings.operatorName, email: settings.operatorEmail }
 beforeEach(() => {

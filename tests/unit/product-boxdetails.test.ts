@@ -1,9 +1,9 @@
-import type { PageUrl } from '../../src/routes'
+import type { PageUrl } from '@/routes'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '../../src/testing/harness'
-import { fire } from '../../src/framework/core'
-import { barLabel, buttonText, tapAction, type BarAction, type BarState } from '../../src/subpage/Product/boxDetails.logic'
-import type { BoxDetail, DrawRecord } from '../../src/records/boxDetail'
+import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { fire } from '@/framework/core'
+import { barLabel, buttonText, tapAction, type BarAction, type BarState } from '@/subpage/Product/boxDetails.logic'
+import type { BoxDetail, DrawRecord } from '@/records/boxDetail'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())

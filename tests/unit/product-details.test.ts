@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '../../src/testing/harness'
-import { fire } from '../../src/framework/core'
-import { buyEnabled, buyErrorLook, noSelection, tapRow, type Selection } from '../../src/subpage/Product/details.logic'
-import type { Listing } from '../../src/records/listing'
-import type { HttpResult } from '../../src/platform'
+import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { fire } from '@/framework/core'
+import { buyEnabled, buyErrorLook, noSelection, tapRow, type Selection } from '@/subpage/Product/details.logic'
+import type { Listing } from '@/records/listing'
+import type { HttpResult } from '@/platform'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, it, expect } from 'vitest'
-import { sanitizeHtml } from '../../src/richtext'
+import { sanitizeHtml } from '@/richtext'
 
 describe('service HTML is made safe', () => {
   it.each([

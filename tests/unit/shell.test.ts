@@ -1,10 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, envelope, blankPage } from '../../src/testing/harness'
-import { useMixin, back, articleList, articleRead, getConfigDetail } from '../../src/Mixins/mixin'
-import { api, integralPath } from '../../src/api'
-import { settings } from '../../src/config'
-import { parseUrl } from '../../src/framework'
+import { mountApp, envelope, blankPage } from '@/testing/harness'
+import { useMixin, back, articleList, articleRead, getConfigDetail } from '@/Mixins/mixin'
+import { api, integralPath } from '@/api'
+import { settings } from '@/config'
+import { parseUrl } from '@/framework'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())

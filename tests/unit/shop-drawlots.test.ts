@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, envelope, blankPage } from '../../src/testing/harness'
-import type { HttpResult } from '../../src/platform'
-import DrawLots from '../../src/components/DrawLots.vue'
-import { drawSummary, drawTag, rowMark, showsWinnerCount } from '../../src/components/DrawLots.logic'
+import { mountApp, envelope, blankPage } from '@/testing/harness'
+import type { HttpResult } from '@/platform'
+import DrawLots from '@/components/DrawLots.vue'
+import { drawSummary, drawTag, rowMark, showsWinnerCount } from '@/components/DrawLots.logic'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())

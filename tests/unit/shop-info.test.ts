@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '../../src/testing/harness'
-import { fire } from '../../src/framework/core'
-import { itemBadge, itemButton } from '../../src/pages/shop/info.logic'
-import type { Listing } from '../../src/records/listing'
+import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { fire } from '@/framework/core'
+import { itemBadge, itemButton } from '@/pages/shop/info.logic'
+import type { Listing } from '@/records/listing'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())

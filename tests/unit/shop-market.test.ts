@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, type TestApp } from '../../src/testing/harness'
-import { fire } from '../../src/framework/core'
-import type { HttpRequest, HttpResult } from '../../src/platform'
+import { mountApp, envelope, type TestApp } from '@/testing/harness'
+import { fire } from '@/framework/core'
+import type { HttpRequest, HttpResult } from '@/platform'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())

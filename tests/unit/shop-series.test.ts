@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '../../src/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
 import { dateText } from '../../service/lib/core'
-import type { HttpResult } from '../../src/platform'
+import type { HttpResult } from '@/platform'
 
 const NOW = new Date('2026-12-26T10:00:00').getTime()
 const at = (ms: number) => dateText(NOW + ms)

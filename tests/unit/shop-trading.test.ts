@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '../../src/testing/harness'
-import { fire } from '../../src/framework/core'
-import { amountLine } from '../../src/records/tradeRecord'
+import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { fire } from '@/framework/core'
+import { amountLine } from '@/records/tradeRecord'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())

@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { createHash } from 'node:crypto'
-import { signText, signRequest, cleanParams } from '../../src/sign'
-import { toQuery } from '../../src/platform/browser'
+import { signText, signRequest, cleanParams } from '@/sign'
+import { toQuery } from '@/platform/browser'
 import { expectedSign } from '../../service/lib/sign'
-import { settings } from '../../src/config'
+import { settings } from '@/config'
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
 const B = 'https://api.example.com/'

@@ -1,10 +1,10 @@
 import type { PageUrl } from '@/routes'
-import { clip, msUntil } from '../../filters'
-import { isSoldOut } from '../../records/special'
-import type { Article } from '../../types'
-import type { UpdateData } from '../../components/updateApp.logic'
-import { safeImageSrc } from '../../urls'
-import { placeholderAvatar, placeholderPicture } from '../../assets'
+import { clip, msUntil } from '@/filters'
+import { isSoldOut } from '@/records/special'
+import type { Article } from '@/types'
+import type { UpdateData } from '@/components/updateApp.logic'
+import { safeImageSrc } from '@/urls'
+import { placeholderAvatar, placeholderPicture } from '@/assets'
 
 /** A series row of the home list, with `time` (ms to the sale start) worked out on arrival. */
 export interface HomeSeries {

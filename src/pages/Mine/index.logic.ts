@@ -2,8 +2,8 @@
 import { withQuery } from '@/framework/url'
 import { Scope, type Cancel } from '@/framework/scope'
 import type { PageUrl } from '@/routes'
-import type { Member } from '../../types'
-import { CONSIGNED, SYNTHESIZABLE, type BlindBox, type BlindBoxItem, type OwnedSeries } from '../../records/owned'
+import type { Member } from '@/types'
+import { CONSIGNED, SYNTHESIZABLE, type BlindBox, type BlindBoxItem, type OwnedSeries } from '@/records/owned'
 
 export const MINE_TABS = [{ name: '藏品' }, { name: '盲盒' }, { name: '元宇宙' }, { name: '已发布' }]
 

@@ -1,6 +1,6 @@
 // Rules of the item page: the copies' badges, the sorts and the buy button.
-import type { Listing } from '../../records/listing'
-import { LISTING_IN_TRADE } from '../../records/listing'
+import type { Listing } from '@/records/listing'
+import { LISTING_IN_TRADE } from '@/records/listing'
 
 /** Sort codes of this page: 1 by number, 2 by price. */
 export const ITEM_SORTS = [

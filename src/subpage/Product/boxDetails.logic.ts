@@ -1,5 +1,5 @@
 // Rules of the blind-box detail's bottom bar: its record, label, button text and what a tap does.
-import type { BoxDetail, BoxOrder, BoxSeries } from '../../records/boxDetail'
+import type { BoxDetail, BoxOrder, BoxSeries } from '@/records/boxDetail'
 
 /** How the page was opened: "1" the user's own consigned box, "2" from a list of series. */
 export const OPENED_OWN = 1

@@ -1,7 +1,7 @@
 // Rules of the resale copies page: the row selection, the sorts, the filter and the buy button.
-import type { Listing } from '../../records/listing'
-import { LISTING_ON_SALE } from '../../records/listing'
-import type { Special } from '../../records/special'
+import type { Listing } from '@/records/listing'
+import { LISTING_ON_SALE } from '@/records/listing'
+import type { Special } from '@/records/special'
 
 /** The chosen copy: its row index, id and status; nothing chosen at first. */
 export interface Selection {
