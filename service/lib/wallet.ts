@@ -1,0 +1,77 @@
+// The members' wallets: the balance on the member record (`money`, yuan as text) and the ledger of
+// bills behind it. Every change of a balance goes through `post`, once, with its bill.
+import { dateText, store } from './core'
+import type { Member } from './members'
+
+export interface Bill {
+  id: number
+  member_id: number
+  title: string
+  create_time: string
+  /** Sign, one blank, the amount: "+ 10.00", "- 5.50". */
+  turnover: string
+  /** The balance after the entry. */
+  money_proof: string
+  bill_type_id: number
+  goods_title: string
+  order_num: string
+}
+
+/** Types that add to the balance; the others take from it. */
+const INCOME = new Set([1, 3, 4, 6, 8, 9])
+
+export const isIncome = (type: number) => INCOME.has(type)
+
+const ledger = store(() => ({ bills: [] as Bill[], seq: 1 }))
+
+const cents = (x: unknown) => Math.round((Number(x) || 0) * 100)
+const yuanText = (c: number) => (c / 100).toFixed(2)
+
+/** The member's balance in whole cents. */
+export const balanceCents = (m: Member) => cents(m.money)
+
+export interface Entry {
+  /** Yuan, above 0. */
+  amount: number
+  /** A `bill_type_id`; income types add, the others take. */
+  type: number
+  title: string
+  order_num?: string
+  goods_title?: string
+  /** When, in milliseconds (now by default). */
+  at?: number
+}
+
+/**
+ * Books one entry: changes the member's balance and adds its bill. Refuses (returns undefined) an
+ * amount that is not above 0 or an expense the balance does not cover.
+ */
+export function post(m: Member, e: Entry): Bill | undefined {
+  const c = cents(e.amount)
+  if (!(c > 0)) return undefined
+  const income = isIncome(e.type)
+  const after = balanceCents(m) + (income ? c : -c)
+  if (after < 0) return undefined
+  m.money = yuanText(after)
+  const l = ledger()
+  const bill: Bill = {
+    id: l.seq++,
+    member_id: m.id,
+    title: e.title,
+    create_time: dateText(e.at ?? Date.now()),
+    turnover: `${income ? '+' : '-'} ${yuanText(c)}`,
+    money_proof: yuanText(after),
+    bill_type_id: e.type,
+    goods_title: e.goods_title ?? '',
+    order_num: e.order_num ?? '',
+  }
+  l.bills.push(bill)
+  return bill
+}
+
+/** The member's bills, newest first; `pid` 0 all, 1 income, 2 expense. */
+export function billsOf(memberId: number, pid = 0): Bill[] {
+  return ledger()
+    .bills.filter((b) => b.member_id === memberId && (pid === 0 || (pid === 1) === isIncome(b.bill_type_id)))
+    .reverse()
+}
