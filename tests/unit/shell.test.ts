@@ -148,3 +148,17 @@ describe('API table', () => {
     expect(Object.keys(api)).toHaveLength(99)
   })
 })
+
+describe('window title', () => {
+  it.each([
+    ['a route with a title', '/pages/Info/index', '公告'],
+    ['a route whose title is empty', '/pages/Index/myindex', ''],
+    ['a route that sets none', '/pages/shop/ShoufaInfo', '砚澜艺馆'],
+  ] as const)('%s', async (_name, url, title) => {
+    const t = await mountApp({ pages: { 'pages/Info/index': blankPage('i'), 'pages/Index/myindex': blankPage('c'), 'pages/shop/ShoufaInfo': blankPage('s') } })
+    await t.fw.push(url)
+    await t.settle()
+    expect(document.title).toBe(title)
+    t.unmount()
+  })
+})

@@ -88,6 +88,8 @@ describe('series page sale gate', () => {
     await t.advance(3000)
     expect(state(t)).toBe('off:立即购买')
     expect(t.topEl().querySelector('.shoufa__title')!.textContent).toBe('')
+    // No half-filled counts or price while there is no detail.
+    expect(t.topEl().textContent).not.toMatch(/发行\/|流通\/|¥/)
     expect(t.toastTexts()).toEqual([])
     t.unmount()
   })
