@@ -1,4 +1,9 @@
-// Rules of the two recharge pages: presets, the amount field, the minimum and the request record.
+// Rules of the two recharge pages: presets, the minimum, the request record and the hand-over.
+import { ref } from 'vue'
+import { call } from '@/http/http'
+import { useMixin } from '@/Mixins/mixin'
+import { platform, toast } from '@/platform'
+import type { Member } from '@/types'
 
 /** Preset amounts in yuan, shown as "100元" and so on. */
 export const PRESETS = [100, 200, 500, 1000, 2000, 5000] as const
@@ -21,17 +26,6 @@ export function rechargeRecord(amount: string | number, mobile: unknown) {
   return { paytype: 'money', money: amount, mobile: mobile == null ? '' : String(mobile) }
 }
 
-/**
- * An amount field that takes digits and one point, at most two decimals and `max` characters; what
- * else is typed is dropped.
- */
-export function amountText(raw: unknown, max = 13): string {
-  const s = String(raw ?? '').replace(/[^\d.]/g, '')
-  const dot = s.indexOf('.')
-  const text = dot < 0 ? s : s.slice(0, dot + 1) + s.slice(dot + 1).replace(/\./g, '').slice(0, 2)
-  return text.slice(0, max)
-}
-
 export const NOTES = {
   title: '注意事项',
   lines: ['充值额度请遵循各大银行限额规范', '充值金额在1分钟内即可到账', '充值卡号除地方银行的任意储蓄卡，暂不支持信用卡充值', '单笔金额100—5W（100或100的倍数）'],
@@ -41,4 +35,41 @@ export const NOTES = {
 export const LEGACY_NOTES = {
   title: '充值规则',
   lines: ['值额度请遵循各大银行限额规范', '充值金额在1分钟内即可到帐', '充值卡号除在地方银行的任意储蓄卡，暂不支持信用卡充值', '单笔金额100-5W (100或100的倍数）'],
+}
+
+/**
+ * The recharge of either page: the stored number, and the request that hands the payment page's
+ * address to the web cashier; one at a time. `showRefusal`: a refusal's message is shown (the older
+ * page stays silent).
+ */
+export function useRecharge(opts: { showRefusal: boolean }) {
+  const { topay } = useMixin()
+  const mobile = ref('')
+  const busy = ref(false)
+
+  function readMobile() {
+    const m = platform().storage.get('userInfo') as Member | undefined
+    mobile.value = m && typeof m === 'object' && m.mobile ? String(m.mobile) : ''
+  }
+
+  async function send(amount: string | number) {
+    const failure = rechargeFailure(amount)
+    if (failure) return toast(failure)
+    if (busy.value) return
+    busy.value = true
+    try {
+      const res = await call<{ body?: unknown } | null>('MoneyRecharge', rechargeRecord(amount, mobile.value), { hideLoading: true })
+      if (!res) return
+      if (res.code !== 200) {
+        if (opts.showRefusal && res.msg) toast(res.msg, 2000)
+        return
+      }
+      const url = res.data?.body
+      if (typeof url === 'string' && url) await topay(url, 'money')
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { mobile, busy, readMobile, send }
 }

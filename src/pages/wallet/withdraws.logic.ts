@@ -154,3 +154,5 @@ export function useWithdrawal(opts: WithdrawalOptions) {
 
   return { rate, min, member, balance, amount, code, popup, busy, ready, account, mobile, load, confirm, submit, closePopup, forget, preview }
 }
+
+export type Withdrawal = ReturnType<typeof useWithdrawal>
