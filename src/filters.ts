@@ -22,6 +22,15 @@ export function formatMobile(mobile: string | null | undefined): string {
   return /^\d{7,}$/.test(s) ? s.slice(0, 3) + '****' + s.slice(-4) : s
 }
 
+/** A bank card number outside the field it is typed in: its last four digits only. */
+export function maskCard(card: string | null | undefined): string {
+  const s = card == null ? '' : String(card).replace(/\s+/g, '')
+  return s.length > 4 ? '**** **** **** ' + s.slice(-4) : s
+}
+
+/** True for a card number that is a mask (as kept in storage), not the number itself. */
+export const isMaskedCard = (card: unknown) => typeof card === 'string' && card.includes('*')
+
 /** An amount the client computes, with two decimals, halves away from zero. */
 export function money2(v: number): string {
   const sign = v < 0 ? -1 : 1

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { platform } from './platform'
 import type { StoredValue } from './platform'
 import type { Member } from './types'
+import { maskCard } from './filters'
 
 function write(key: string, value: StoredValue) {
   try {
@@ -21,6 +22,12 @@ function readRecord(key: string): Member {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Member) : {}
 }
 
+/** The user record as it goes to storage: the bank card number only as its mask. */
+function storedMember(v: Member): StoredValue {
+  if (!v || typeof v !== 'object' || typeof v.bank_account !== 'string' || !v.bank_account) return v as StoredValue
+  return { ...v, bank_account: maskCard(v.bank_account) } as StoredValue
+}
+
 /** The session store: token, user record and the request client's two flags. */
 export const useStore = defineStore('session', {
   state: () => ({
@@ -36,7 +43,7 @@ export const useStore = defineStore('session', {
       this.token = v
     },
     ChangeUserInfo(v: Member) {
-      write('userInfo', v as StoredValue)
+      write('userInfo', storedMember(v))
       this.userInfo = v
     },
     ChangeSubscribeDay(v: string) {

@@ -48,3 +48,14 @@ export function digitsOnly(v: unknown, max: number): string {
     .replace(/\D+/g, '')
     .slice(0, max)
 }
+
+/**
+ * An amount as typed into a money field: digits and one point, at most two decimals and `max`
+ * characters; anything else is dropped.
+ */
+export function amountText(raw: unknown, max = 13): string {
+  const s = String(raw ?? '').replace(/[^\d.]/g, '')
+  const dot = s.indexOf('.')
+  const text = dot < 0 ? s : s.slice(0, dot + 1) + s.slice(dot + 1).replace(/\./g, '').slice(0, 2)
+  return text.slice(0, max)
+}

@@ -40,6 +40,13 @@ function codeMatches(mobile: string, code: unknown) {
   return sms().has(mobile) && text(code) === DEMO_SMS_CODE
 }
 
+/** Checks the code sent to `mobile` and uses it up when it is good: one code confirms one action. */
+export function takeSmsCode(mobile: string, code: unknown): boolean {
+  if (!codeMatches(mobile, code)) return false
+  sms().delete(mobile)
+  return true
+}
+
 /** The picture of the image code: an SVG data URL, sent as bare text. */
 function captchaPicture(code: string): string {
   const chars = [...code]

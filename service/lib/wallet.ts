@@ -2,6 +2,8 @@
 // bills behind it. Every change of a balance goes through `post`, once, with its bill.
 import { dateText, store } from './core'
 import type { Member } from './members'
+import { demoMembers } from '../seed/members'
+import { demoBills, type SeedBill } from '../seed/wallet'
 
 export interface Bill {
   id: number
@@ -22,10 +24,37 @@ const INCOME = new Set([1, 3, 4, 6, 8, 9])
 
 export const isIncome = (type: number) => INCOME.has(type)
 
-const ledger = store(() => ({ bills: [] as Bill[], seq: 1 }))
-
 const cents = (x: unknown) => Math.round((Number(x) || 0) * 100)
 const yuanText = (c: number) => (c / 100).toFixed(2)
+
+/** The seeded bills, each member's ending on the member's seeded balance. */
+function seededLedger() {
+  const bills: Bill[] = []
+  let seq = 1
+  const seed = demoBills()
+  for (const m of demoMembers()) {
+    const rows = seed.filter((b) => b.member_id === m.id)
+    const sign = (b: SeedBill) => (isIncome(b.type) ? 1 : -1) * cents(b.amount)
+    let balance = cents(m.money) - rows.reduce((sum, b) => sum + sign(b), 0)
+    for (const b of rows) {
+      balance += sign(b)
+      bills.push({
+        id: seq++,
+        member_id: m.id,
+        title: b.title,
+        create_time: b.at,
+        turnover: `${isIncome(b.type) ? '+' : '-'} ${yuanText(cents(b.amount))}`,
+        money_proof: yuanText(balance),
+        bill_type_id: b.type,
+        goods_title: b.goods_title ?? '',
+        order_num: b.order_num ?? '',
+      })
+    }
+  }
+  return { bills, seq }
+}
+
+const ledger = store(seededLedger)
 
 /** The member's balance in whole cents. */
 export const balanceCents = (m: Member) => cents(m.money)

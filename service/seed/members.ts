@@ -1,4 +1,5 @@
-// The demo account and its record. Password: demo1234; trade password: 123456.
+// The demo account and its record. Password: demo1234; trade password: 123456. Further members for the
+// wallet's states.
 
 export interface SeedMember {
   id: number
@@ -53,5 +54,44 @@ export function demoMembers(): SeedMember[] {
       alipay_name: '',
       private_mode: 0,
     },
+    // Wallet states: 12 is verified without a wallet, 13 has a wallet and a balance but no bank account.
+    {
+      ...walletMember(12, '李四', '110101199202022345'),
+      wallet_status: 0,
+      money: '0.00',
+    },
+    {
+      ...walletMember(13, '王五', '110101199303033456'),
+      wallet_status: 1,
+      money: '100.00',
+    },
   ]
+}
+
+/** A verified member with no bank account; sign-in password demo1234. */
+function walletMember(id: number, name: string, idCard: string): SeedMember {
+  const mobile = `138000000${id}`
+  return {
+    id,
+    mobile,
+    username: mobile,
+    password: DEMO_PASSWORD,
+    trade_password: '',
+    nickname: '藏家' + id,
+    portrait: '',
+    create_time: '2026-02-01 10:00:00',
+    introduce: '',
+    real_name_status: 2,
+    is_face: 1,
+    face_switch: 0,
+    extend_nickname: name,
+    id_card: idCard,
+    account_address: `0x${String(id).repeat(20)}`,
+    wallet_status: 0,
+    money: '0.00',
+    bank_name: '',
+    bank_account: '',
+    alipay_name: '',
+    private_mode: 0,
+  }
 }

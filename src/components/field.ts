@@ -1,6 +1,6 @@
 // Input handling shared by the form controls and the account pages.
 import { computed, ref } from 'vue'
-import { digitsOnly } from '@/validate'
+import { amountText, digitsOnly } from '@/validate'
 
 /**
  * Keeps only the first `max` digits of what an input event typed, writes that back into the field when
@@ -9,6 +9,14 @@ import { digitsOnly } from '@/validate'
 export function keepDigits(e: Event, max: number): string {
   const el = e.target as HTMLInputElement
   const next = digitsOnly(el.value, max)
+  if (el.value !== next) el.value = next
+  return next
+}
+
+/** Keeps what a money field may hold of what an input event typed (see `amountText`), and returns it. */
+export function keepAmount(e: Event, max: number): string {
+  const el = e.target as HTMLInputElement
+  const next = amountText(el.value, max)
   if (el.value !== next) el.value = next
   return next
 }

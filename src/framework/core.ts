@@ -50,7 +50,13 @@ export class Framework {
     // Back on a pushed page closes it; on a tab page it leaves the app (the device's own default).
     this.history?.onBack((n) => {
       void this.serial(async () => {
-        if (this.stack.length) this.close(Math.min(n, this.stack.length))
+        if (!this.stack.length) return
+        // A page that takes the back over stays: the steps the gesture went are put back.
+        if (this.takesBack()) {
+          for (let i = 0; i < n; i++) this.history?.push()
+          return
+        }
+        this.close(Math.min(n, this.stack.length))
       })
     })
   }
@@ -77,6 +83,24 @@ export class Framework {
     for (let i = 0; i < n; i++) unload(this.stack.pop()!)
     const top = this.top()
     if (top) fire(top, 'show')
+  }
+
+  /**
+   * The user's back (the gesture or the title bar's arrow) on the top page: true when one of the
+   * page's back-press hooks returned true, so the page handles it and is not closed.
+   */
+  takesBack(): boolean {
+    const top = this.top()
+    if (!top) return false
+    let taken = false
+    for (const fn of [...top.hooks.backPress]) {
+      try {
+        if (fn() === true) taken = true
+      } catch (e) {
+        report(top, 'backPress', e)
+      }
+    }
+    return taken
   }
 
   route(path: string): RouteRecord | undefined {
@@ -116,7 +140,7 @@ export class Framework {
       query,
       url,
       component: markRaw(component),
-      hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], scroll: [] },
+      hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], scroll: [], backPress: [] },
       refreshing: ref(false),
       title: ref(null),
       animation: opts.animation ?? defaultAnimation,

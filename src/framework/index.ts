@@ -62,6 +62,8 @@ export const onUnload = (fn: Hook) => register('unload', fn)
 export const onPullDownRefresh = (fn: Hook) => register('pullDown', fn)
 export const onReachBottom = (fn: Hook) => register('reachBottom', fn)
 export const onPageScroll = (fn: Hook<[{ scrollTop: number }]>) => register('scroll', fn)
+/** The user goes back (gesture or the title bar's arrow): return true to stay and handle it yourself. */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
 
 /**
  * The scope of the calling page or control: timers, intervals and delayed moves that end when the

@@ -26,7 +26,7 @@ export interface NavOptions {
   duration?: number
 }
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'scroll'
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'scroll' | 'backPress'
 
 export interface PageInstance {
   id: number

@@ -1,0 +1,37 @@
+// Rules of the bank-account binding: the form prefilled from the user record, when it may be sent.
+import { isMaskedCard } from '@/filters'
+import type { Member } from '@/types'
+
+/** The form, also the body of `payMent`. */
+export interface BankForm {
+  username: string
+  verify_code: string
+  bank_name: string
+  bank_account: string
+  type: 2
+}
+
+export const emptyBankForm = (): BankForm => ({ username: '', verify_code: '', bank_name: '', bank_account: '', type: 2 })
+
+/** The card number takes at most 20 characters. */
+export const CARD_MAX = 20
+
+/**
+ * Copies the stored number, bank and card into the form (the code stays). A card number that is only
+ * its mask (a record read back from storage) is not put into the field.
+ */
+export function prefillBank(form: BankForm, member: Member | null | undefined) {
+  const m = member && typeof member === 'object' ? member : {}
+  const text = (v: unknown) => (v == null ? '' : String(v))
+  form.username = text(m.mobile)
+  form.bank_name = text(m.bank_name)
+  form.bank_account = isMaskedCard(m.bank_account) ? '' : text(m.bank_account).slice(0, CARD_MAX)
+}
+
+/** "提交" is enabled while the number, the bank, the card number and the code are all filled in. */
+export const canBind = (f: BankForm) => !!(f.username && f.bank_name && f.bank_account && f.verify_code)
+
+/** The success code of `payMent`; any other (200 included) is a refusal. */
+export const BOUND = 201
+/** From the success toast to going back. */
+export const AFTER_BIND_MS = 1000
