@@ -228,8 +228,8 @@ describe('bill detail', () => {
     expect(text(q(t, '[data-testid="info-turnover"]'))).toBe('+ 1.5')
     const shown = all(t, '.bill-info__row').map(text)
     expect(shown).toEqual([...lines, '时间2026-12-01 10:00:00', '余额￥88.80', '订单号NO1'])
-    // The bill is handed over in memory, never through storage.
-    expect(t.p.store.has('sinfo')).toBe(false)
+    // The bill is handed over through storage.
+    expect(t.p.store.get('sinfo')).toMatchObject({ order_num: 'NO1' })
     t.unmount()
   })
 })

@@ -3,7 +3,7 @@ import { navigateTo } from '@/framework'
 import { call } from '@/http/http'
 import { pageReply, type PageReply } from '@/lists'
 import { money } from '@/money'
-import { useStore } from '@/store'
+import { platform, type StoredValue } from '@/platform'
 import { BILL_TYPES, SOLD, type Bill } from '@/records/bill'
 import type { Paged } from '@/types'
 
@@ -31,15 +31,19 @@ export async function fetchBills(page: number, size: number, opts: { pid?: numbe
   return pageReply(res && { ...res, data: res.data?.list }, opts.showRefusal)
 }
 
-// The bill a list hands to the detail page: kept in memory for that session only, never in storage.
-let handed: { token: string; bill: Bill } | undefined
+/** The storage key under which a list hands the tapped bill to the detail page. */
+export const SINFO = 'sinfo'
 let opening = false
 
-/** Hands a bill to the detail page and opens it; a second tap while it opens does nothing. */
+/** Stores the bill under `sinfo` and, once that write has succeeded, opens the detail page; a second tap while it opens does nothing. */
 export async function openBill(bill: Bill): Promise<void> {
   if (opening) return
+  try {
+    platform().storage.set(SINFO, { ...bill } as StoredValue)
+  } catch {
+    return
+  }
   opening = true
-  handed = { token: useStore().token, bill: { ...bill } }
   try {
     await navigateTo('/pages/wallet/info')
   } catch {
@@ -49,12 +53,8 @@ export async function openBill(bill: Bill): Promise<void> {
   }
 }
 
-/** The bill last handed over, while the session that handed it lasts. */
+/** The bill last handed over (it survives restarts, as the row stored under `sinfo`). */
 export function handedBill(): Bill | undefined {
-  return handed && handed.token === useStore().token ? handed.bill : undefined
-}
-
-/** Forgets the handed bill (the detail page closed, or the session ended). */
-export function dropHandedBill(): void {
-  handed = undefined
+  const v = platform().storage.get(SINFO)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Bill) : undefined
 }
