@@ -31,7 +31,7 @@ test('a copy from the Mine tab is listed with the trade password, shows 交易�
   const rows = owned.getByTestId('own-row')
   await expect(rows).toHaveCount(2)
   await expect(rows.first()).toHaveClass(/is-selected/)
-  await expect(rows.first().locator('.own-row__badge')).toHaveText('藏品')
+  await expect(rows.first().locator('.item-row__badge')).toHaveText('藏品')
 
   await owned.getByTestId('bar-list').click()
   const sheet = owned.getByTestId('resale-sheet')
@@ -46,8 +46,8 @@ test('a copy from the Mine tab is listed with the trade password, shows 交易�
   await sheet.getByTestId('confirm-listing').click()
   await typePassword(page)
   await expect(page.getByTestId('toast')).toHaveText('转售成功')
-  await expect(rows.first().locator('.own-row__badge')).toHaveText('交易中')
-  await expect(rows.first().locator('.own-row__money')).toHaveText('88.50')
+  await expect(rows.first().locator('.item-row__badge')).toHaveText('交易中')
+  await expect(rows.first().locator('.item-row__money')).toHaveText('88.50')
   await expect(owned.getByTestId('bar-cancel')).toBeVisible()
   await expect(owned.getByTestId('bar-gift')).toHaveCount(0)
 
@@ -55,7 +55,7 @@ test('a copy from the Mine tab is listed with the trade password, shows 交易�
   await expect(owned.getByTestId('cancel-dialog')).toContainText('是否取消寄售？')
   await owned.getByTestId('cancel-confirm').click()
   await expect(page.getByTestId('toast')).toHaveText('取消转售成功')
-  await expect(rows.first().locator('.own-row__badge')).toHaveText('藏品')
+  await expect(rows.first().locator('.item-row__badge')).toHaveText('藏品')
   await expect(owned.getByTestId('bar-list')).toBeVisible()
 
   await owned.getByTestId('bar-gift').click()

@@ -180,7 +180,7 @@ describe('owned item page', () => {
     expect(sentData(t, 'v1/GoodsListsInfo')).toEqual([{ page: 1, page_size: 10, special_id: '4', type: 2, sell_status: '1' }])
     expect(t.sent('v1/user')).toHaveLength(1)
     expect(text(t.topEl().querySelector('.owned__title'))).toBe('星河入梦#0009')
-    expect(all(t, 'own-row').map((r) => text(r.querySelector('.own-row__badge')))).toEqual(['藏品', '交易中'])
+    expect(all(t, 'own-row').map((r) => text(r.querySelector('.item-row__badge')))).toEqual(['藏品', '交易中'])
     expect(all(t, 'own-row').map((r) => r.classList.contains('is-selected'))).toEqual([true, false])
     expect(text(q(t, 'bar-price'))).toBe('¥39.90')
     expect(all(t, 'bar-gift').length + all(t, 'bar-list').length).toBe(2)
