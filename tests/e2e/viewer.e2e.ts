@@ -25,6 +25,8 @@ test.beforeAll(async ({ baseURL }) => {
     configFile: resolve(root, 'vite.config.ts'),
     root: resolve(root, 'tests/e2e/viewer'),
     envDir: root,
+    // The dev server's prebundled modules stay with the test's own output.
+    cacheDir: resolve(root, 'test-results/.vite-viewer'),
     logLevel: 'warn',
     server: { host: '127.0.0.1', port: 0 },
   })
