@@ -225,6 +225,8 @@ export function createService(opts: ServiceOptions) {
       const rawPath = (req.url ?? '/').split('?')[0]
       const asset = /^\/+index\/o\/([^/]+)$/.exec(rawPath)
       if (asset) {
+        // Pictures and models are public: any page may draw them (the 3D viewers load them with CORS).
+        res.setHeader('access-control-allow-origin', '*')
         const a = assetFile(asset[1])
         return a ? send(res, 200, a.data, a.type) : send(res, 404, 'not found', 'text/plain')
       }

@@ -19,6 +19,13 @@ function resolveBaseUrl(): string {
 }
 
 const baseUrl = resolveBaseUrl()
+
+/** The 3D asset host, ending in "/"; empty: the service. */
+function resolveAsset3dHost(): string {
+  const v = (env.VITE_ASSET3D_HOST as string | undefined)?.trim()
+  if (!v) return baseUrl
+  return v.endsWith('/') ? v : v + '/'
+}
 const serviceHost = (() => {
   try {
     return new URL(baseUrl).host
@@ -38,7 +45,7 @@ export const settings = {
   dxAppId: String(env.VITE_DX_APP_ID ?? ''),
   dxApiServer: String(env.VITE_DX_API_SERVER ?? ''),
   dxPlaceholder: String(env.VITE_DX_PLACEHOLDER ?? ''),
-  asset3dHost: String(env.VITE_ASSET3D_HOST ?? ''),
+  asset3dHost: resolveAsset3dHost(),
   updateHosts: list(env.VITE_UPDATE_HOSTS).length ? list(env.VITE_UPDATE_HOSTS) : [serviceHost],
   webviewHosts: list(env.VITE_WEBVIEW_HOSTS).length ? list(env.VITE_WEBVIEW_HOSTS) : [serviceHost],
   operatorName: String(env.VITE_OPERATOR_NAME ?? ''),

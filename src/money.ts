@@ -20,3 +20,14 @@ export const yuan = (c: number): number => c / 100
 export function covers(balance: unknown, price: unknown): boolean {
   return cents(balance) >= cents(price)
 }
+
+/**
+ * Whole cents of a price the user typed: digits with at most two decimals, above 0. Anything else
+ * ("", "0", "1.2.3", "12.345") gives undefined.
+ */
+export function askedCents(text: unknown): number | undefined {
+  const s = typeof text === 'string' ? text.trim() : typeof text === 'number' ? String(text) : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(s)) return undefined
+  const c = cents(s)
+  return c > 0 ? c : undefined
+}

@@ -44,11 +44,29 @@ export function isAllowedWebviewUrl(url: unknown): url is string {
   return isHttpUrl(url) && hostAllowed(url, settings.webviewHosts)
 }
 
-/** An update package address: https (http only on loopback) on one of the update hosts. */
-export function isAllowedUpdateUrl(url: unknown): url is string {
+/** https, or http on loopback only, on one of `hosts`. */
+function secureOn(url: unknown, hosts: string[]): url is string {
   if (!isHttpUrl(url)) return false
   const u = new URL(url)
   const loopback = u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]'
   if (u.protocol === 'http:' && !loopback) return false
-  return hostAllowed(url, settings.updateHosts)
+  return hostAllowed(url, hosts)
+}
+
+/** An update package address: https (http only on loopback) on one of the update hosts. */
+export function isAllowedUpdateUrl(url: unknown): url is string {
+  return secureOn(url, settings.updateHosts)
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host
+  } catch {
+    return ''
+  }
+}
+
+/** A 3D model address: https (http only on loopback) on the 3D asset host or the service's host. */
+export function isAllowedModelUrl(url: unknown): url is string {
+  return secureOn(url, [hostOf(settings.asset3dHost), hostOf(settings.baseUrl)].filter(Boolean))
 }

@@ -2,6 +2,7 @@
 import { route, ok, fail, paged } from '../lib/core'
 import { series, type SeedSeries } from '../seed/series'
 import { copies, type SeedCopy } from '../seed/copies'
+import { anySeries } from '../seed/works'
 
 const STATUS: Record<SeedCopy['state'], number> = { sale: 1, trade: 2, locked: 3, held: 0 }
 
@@ -31,7 +32,7 @@ route('v2/specialGoodsList', ({ params }) => {
 route('v1/goodsInfo', ({ params }) => {
   const c = copies().find((x) => String(x.id) === String(params.id ?? ''))
   if (!c) return fail('藏品不存在')
-  const s = series().find((x) => x.id === c.special_id)
+  const s = anySeries(c.special_id)
   if (!s) return fail('藏品不存在')
   const info = {
     id: c.id,

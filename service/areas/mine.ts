@@ -1,12 +1,10 @@
 // Mine tab: the series of which the member holds copies, blind-box holdings and the boxes of one holding.
 import { route, ok, fail, paged } from '../lib/core'
 import { signedIn, isEnvelope } from '../lib/members'
-import { series } from '../seed/series'
-import { owned, type SeedHolding } from '../seed/owned'
+import { owned, ownedSeries, type SeedHolding } from '../seed/owned'
+import { anySeries } from '../seed/works'
 
-function seriesOf(id: number) {
-  return series().find((s) => s.id === id)
-}
+const seriesOf = anySeries
 
 function holdingRow(h: SeedHolding) {
   const s = seriesOf(h.special_id)
@@ -28,20 +26,18 @@ function holdingRow(h: SeedHolding) {
 route('v1/myGoodsList', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
-  const rows = owned()
-    .series.filter((o) => o.member_id === m.id)
-    .map((o) => {
-      const s = seriesOf(o.special_id)
-      return {
-        goods_id: o.goods_id,
-        special_id: o.special_id,
-        thumb: s?.thumb ?? '',
-        title: s?.title ?? '',
-        price: s?.price ?? '0.00',
-        goods_special_num: o.goods_special_num,
-        resale_num: o.resale_num,
-      }
-    })
+  const rows = ownedSeries(m.id).map((o) => {
+    const s = seriesOf(o.special_id)
+    return {
+      goods_id: o.goods_id,
+      special_id: o.special_id,
+      thumb: s?.thumb ?? '',
+      title: s?.title ?? '',
+      price: s?.price ?? '0.00',
+      goods_special_num: o.goods_special_num,
+      resale_num: o.resale_num,
+    }
+  })
   return ok(paged(rows, ctx.params))
 })
 

@@ -1,6 +1,8 @@
 import { deflateSync } from 'node:zlib'
+import { frameGlb } from './model'
 
-// Pictures of the demo: SVG drawings for series and avatars, small PNGs for the fixed asset names.
+// Pictures of the demo: SVG drawings for series and avatars, small PNGs for the fixed asset names, and the
+// 3D viewers' sample model.
 
 const PALETTE = ['#7b5cff', '#ff7a59', '#1fb6a6', '#e0a526', '#d94f8a', '#3d8bfd', '#6c9c3a', '#b05cd6']
 
@@ -108,7 +110,13 @@ export const PICTURE_CACHE_SIZE = 300
 /** The one body of every update package name. */
 let packageBytes: Buffer | undefined
 
-/** The file served under "index/o/NAME", or undefined. Names: *.svg drawings ("label" after "~"), *.png pictures. */
+/** The 3D models served, by name; any other *.glb is not found. */
+export const MODEL_NAMES = ['132.glb']
+
+/**
+ * The file served under "index/o/NAME", or undefined. Names: *.svg drawings ("label" after "~"), *.png
+ * pictures, the models of MODEL_NAMES.
+ */
 export function assetFile(name: string): Asset | undefined {
   const decoded = decodeURIComponent(name)
   const hit = pictureCache.get(decoded)
@@ -124,6 +132,8 @@ export function assetFile(name: string): Asset | undefined {
     out = { data: Buffer.from(svgPicture(base, label)), type: 'image/svg+xml' }
   } else if (decoded.endsWith('.png')) {
     out = { data: gradientPng(decoded), type: 'image/png' }
+  } else if (MODEL_NAMES.includes(decoded)) {
+    out = { data: frameGlb(), type: 'model/gltf-binary' }
   } else if (decoded.endsWith('.apk') || decoded.endsWith('.wgt')) {
     out = { data: (packageBytes ??= Buffer.alloc(256 * 1024, 7)), type: 'application/octet-stream' }
   }

@@ -17,8 +17,16 @@ export function configEntry(name: string, value: string, title = ''): void {
 /** A setting's value as registered ("" when there is none). */
 export const configValue = (name: string): string => entries.get(name)?.value ?? ''
 
-// The list holds the entry of the asked name, or nothing for a name the service does not know.
+// The fees of a resale listing or a consignment, and of the chain's operator on a resale, in percent.
+configEntry('platform_fee', '5', '平台服务费')
+configEntry('trilateral_platform_fee', '1', '第三方服务费')
+
+// `name` holds one name or several joined by ","; the list holds their entries in that order, and
+// nothing for a name the service does not know.
 route('v1/getConfigDetail', ({ params }) => {
-  const e = entries.get(String(params.name ?? ''))
-  return ok(e ? [e] : [])
+  const names = String(params.name ?? '')
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean)
+  return ok(names.flatMap((n) => (entries.has(n) ? [{ ...entries.get(n)! }] : [])))
 })

@@ -19,6 +19,8 @@ export interface SeedCopy {
   /** The copy's own chain mark (token hash). */
   chain_mark: string
   create_time: string
+  /** When the holder came by it, ms (orders the holder's series, newest first). */
+  acquired_at?: number
 }
 
 /** The demo member who holds one of the copies. */
@@ -29,8 +31,42 @@ const COUNTS: Record<number, number> = { 1: 24, 4: 8 }
 
 const CYCLE: CopyState[] = ['sale', 'sale', 'locked', 'sale', 'trade', 'held', 'sale', 'locked']
 
-function mark(id: number): string {
+/** A copy's chain mark (token hash), from its id. */
+export function mark(id: number): string {
   return '0x' + createHash('sha256').update('copy-' + id).digest('hex').slice(0, 40)
+}
+
+/** The series of which the demo member holds copies (all first issues but the last). */
+export const DEMO_HELD_SERIES = 26
+
+/**
+ * The demo member's own copies: (id % 3) + 1 of each series 1 to 26 (the copy of the first series
+ * above counts), numbered after the holders' copies; of every fourth series the last one is listed.
+ */
+function demoHolderCopies(rows: SeedCopy[], lastId: number, now: number): SeedCopy[] {
+  const out: SeedCopy[] = []
+  let id = lastId
+  for (let special = 1; special <= DEMO_HELD_SERIES; special++) {
+    const inSeries = rows.filter((r) => r.special_id === special)
+    const held = inSeries.filter((r) => r.owner_id === DEMO_HOLDER).length
+    const want = (special % 3) + 1
+    for (let n = held; n < want; n++) {
+      id++
+      const listed = special % 4 === 0 && n === want - 1
+      out.push({
+        id,
+        special_id: special,
+        code: String(inSeries.length + out.filter((r) => r.special_id === special).length + 1).padStart(4, '0'),
+        price: (special * 10 + 19.9).toFixed(2),
+        state: listed ? 'sale' : 'held',
+        owner_id: DEMO_HOLDER,
+        chain_mark: mark(id),
+        create_time: dateText(now - 40 * 86400_000),
+        acquired_at: now - special * 3600_000,
+      })
+    }
+  }
+  return out
 }
 
 export const copies = store(() => {
@@ -59,5 +95,6 @@ export const copies = store(() => {
   // one copy of the first series belongs to the demo member
   const own = rows.find((r) => r.special_id === 1 && r.state === 'held')
   if (own) own.owner_id = DEMO_HOLDER
+  rows.push(...demoHolderCopies(rows, id, now))
   return rows
 })

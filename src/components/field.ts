@@ -27,3 +27,14 @@ export function useRaisedLabel(value: () => unknown) {
   const raised = computed(() => focus.value || String(value() ?? '') !== '')
   return { focus, raised }
 }
+
+/**
+ * Keeps only the digits and decimal points of what an input event typed, at most `max` characters,
+ * writes that back into the field when anything was dropped, and returns it.
+ */
+export function keepPriceChars(e: Event, max: number): string {
+  const el = e.target as HTMLInputElement
+  const next = el.value.replace(/[^\d.]/g, '').slice(0, max)
+  if (el.value !== next) el.value = next
+  return next
+}

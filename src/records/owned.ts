@@ -54,3 +54,34 @@ export interface BlindBoxItem {
 export const CONSIGNED = 1
 /** `synthes_status` of a holding usable for synthesis. */
 export const SYNTHESIZABLE = 1
+
+/** One copy of a series held by the user (a row of `myShowList`). */
+export interface OwnedCopy {
+  goods_id: number | string
+  /** Copy number, shown after "#". */
+  goodsCode?: string
+  /** Issue size of the series. */
+  allCount?: number | string
+  /** 1: listed for resale; anything else held. */
+  sell_status?: number | string
+  /** Price in yuan, shown bare. */
+  price?: string | number
+  chain_mark?: string
+  thumb?: string
+  title?: string
+  [k: string]: unknown
+}
+
+/** What an opened box yielded (a row of `myBlindBoxResult`). */
+export interface BoxResult {
+  thumb?: string
+  title?: string
+  /** Copy number of the work obtained. */
+  goods_code?: string
+  /** Issue size of that work. */
+  goods_count?: number | string
+  [k: string]: unknown
+}
+
+/** `sell_status` of an owned copy listed for resale. */
+export const COPY_LISTED = 1
