@@ -1,4 +1,5 @@
 // The demo account and its record. Password: demo1234; trade password: 123456.
+// A second member (13800000009, password demo1234) has no wallet, no trade password and no verification.
 
 export interface SeedMember {
   id: number
@@ -27,6 +28,8 @@ export interface SeedMember {
 
 export const DEMO_MOBILE = '13800000000'
 export const DEMO_PASSWORD = 'demo1234'
+/** A member without wallet, trade password or verification, for the payment road's other branches. */
+export const PLAIN_MOBILE = '13800000009'
 
 export function demoMembers(): SeedMember[] {
   return [
@@ -50,6 +53,29 @@ export function demoMembers(): SeedMember[] {
       money: '1288.50',
       bank_name: '招商银行',
       bank_account: '6225880123456789',
+      alipay_name: '',
+      private_mode: 0,
+    },
+    {
+      id: 9,
+      mobile: PLAIN_MOBILE,
+      username: PLAIN_MOBILE,
+      password: DEMO_PASSWORD,
+      trade_password: '',
+      nickname: '新藏家',
+      portrait: '',
+      create_time: '2026-02-01 10:00:00',
+      introduce: '',
+      real_name_status: 0,
+      is_face: 0,
+      face_switch: 0,
+      extend_nickname: '',
+      id_card: '',
+      account_address: '0x5c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f6a7b8c9d',
+      wallet_status: 0,
+      money: '0.00',
+      bank_name: '',
+      bank_account: '',
       alipay_name: '',
       private_mode: 0,
     },
