@@ -39,16 +39,19 @@ function hostAllowed(url: string, hosts: string[]): boolean {
   }
 }
 
-/** A web-view address: http(s) on one of the allowed hosts. */
+/** https, or http on this machine's loopback (the demo service). */
+function secureOrLoopback(url: string): boolean {
+  const u = new URL(url)
+  const loopback = u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]'
+  return u.protocol === 'https:' || (u.protocol === 'http:' && loopback)
+}
+
+/** A web-view address: https (http only on loopback) on one of the web-view hosts. */
 export function isAllowedWebviewUrl(url: unknown): url is string {
-  return isHttpUrl(url) && hostAllowed(url, settings.webviewHosts)
+  return isHttpUrl(url) && secureOrLoopback(url) && hostAllowed(url, settings.webviewHosts)
 }
 
 /** An update package address: https (http only on loopback) on one of the update hosts. */
 export function isAllowedUpdateUrl(url: unknown): url is string {
-  if (!isHttpUrl(url)) return false
-  const u = new URL(url)
-  const loopback = u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]'
-  if (u.protocol === 'http:' && !loopback) return false
-  return hostAllowed(url, settings.updateHosts)
+  return isHttpUrl(url) && secureOrLoopback(url) && hostAllowed(url, settings.updateHosts)
 }

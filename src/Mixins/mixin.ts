@@ -80,11 +80,14 @@ export function useMixin(carrier: Carrier = {}) {
     })
   }
 
-  /** Hands over to the web cashier: kind "money" gives a payment page URL, any other an order id. */
-  function topay(idOrUrl: string | number, kind?: string) {
+  /**
+   * Hands over to the web cashier, in place of the current page: kind "money" gives a payment page URL,
+   * any other an order id. Resolves once the cashier is open (or the move failed).
+   */
+  function topay(idOrUrl: string | number, kind?: string): Promise<void> {
     log('topay', kind)
     const key = kind === 'money' ? 'orderSn' : 'webid'
-    framework()
+    return framework()
       .replace(withQuery('/subpage/webview/webview', { [key]: idOrUrl }))
       .catch(() => {})
   }
