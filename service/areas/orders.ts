@@ -48,38 +48,29 @@ interface BoxOffer {
   remove(): void
 }
 
+/** A box of `list` as an offer; `owner` says whose it is and of which series. */
+function asOffer<B extends { order_id: number; price: string; resale_status: number }>(box: B, owner: { member_id: number; special_id: number }, list: B[]): BoxOffer {
+  return {
+    order_id: box.order_id,
+    member_id: owner.member_id,
+    special_id: owner.special_id,
+    price: box.price,
+    status: () => box.resale_status,
+    setStatus: (s) => {
+      box.resale_status = s
+    },
+    remove: () => void list.splice(list.indexOf(box), 1),
+  }
+}
+
 function findBoxOffer(orderId: unknown): BoxOffer | undefined {
   const key = text(orderId)
   const list = consignments()
   const c = list.find((x) => String(x.order_id) === key)
-  if (c) {
-    return {
-      order_id: c.order_id,
-      member_id: c.member_id,
-      special_id: c.special_id,
-      price: c.price,
-      status: () => c.resale_status,
-      setStatus: (s) => {
-        c.resale_status = s
-      },
-      remove: () => void list.splice(list.indexOf(c), 1),
-    }
-  }
+  if (c) return asOffer(c, c, list)
   for (const h of owned().holdings) {
     const b = h.boxes.find((x) => String(x.order_id) === key)
-    if (b) {
-      return {
-        order_id: b.order_id,
-        member_id: h.member_id,
-        special_id: h.special_id,
-        price: b.price,
-        status: () => b.resale_status,
-        setStatus: (s) => {
-          b.resale_status = s
-        },
-        remove: () => void h.boxes.splice(h.boxes.indexOf(b), 1),
-      }
-    }
+    if (b) return asOffer(b, h, h.boxes)
   }
   return undefined
 }
@@ -539,8 +530,9 @@ demoSetter('unpaidOrder', (v: { secondsAgo?: number; special_id?: number; mobile
   const m = memberByMobile(text(v?.mobile) || DEMO_MOBILE)
   const now = Date.now()
   const at = now - (Number(v?.secondsAgo) || 0) * 1000
-  const item = m ? firstIssue({ special_id: v?.special_id ?? 1, goods_num: 1 }, now) : undefined
-  if (!m || !item || typeof item === 'string') return
+  if (!m) throw new Error('unpaidOrder: no such member')
+  const item = firstIssue({ special_id: v?.special_id ?? 1, goods_num: 1 }, now)
+  if (typeof item === 'string') throw new Error('unpaidOrder: ' + item)
   item.take()
   newOrder(m, item, 'wechat', at)
 })

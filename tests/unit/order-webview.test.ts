@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mountApp, envelope, blankPage } from '@/testing/harness'
-import { frameMessage } from '@/platform/webview'
+import { frameMessage } from '@/platform/webviewFrame'
 import { BRIDGE, memoryPageBridge } from '@/platform/bridge'
 import { memoryCaptcha } from '@/platform/captcha'
 import { redirectTarget } from '@/components/WebView.logic'
