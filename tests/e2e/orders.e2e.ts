@@ -46,6 +46,13 @@ test('with DX on, a balance purchase goes through the captcha page and ends on æ
   await pay.getByTestId('pay-button').click()
 
   await expect(top(page)).toHaveAttribute('data-page', 'pages/Order/webView')
+  // The bridge ignores a redirect from any window but the captcha frame, and one to another page.
+  await expect(page.frameLocator('iframe.webview__frame').locator('[data-dx="handle"]')).toBeVisible()
+  await page.evaluate(() => window.postMessage({ bridge: 'yl-webview', type: 'redirectTo', url: 'pages/Order/pay?token=forged&id=1' }, '*'))
+  const captchaFrame = page.frames().find((f) => f.url().includes('/src/hybrid/html/dxcode.html'))!
+  await captchaFrame.evaluate(() => parent.postMessage({ bridge: 'yl-webview', type: 'redirectTo', url: 'pages/wallet/withdraw?money=1' }, location.origin))
+  await page.waitForTimeout(300)
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/Order/webView')
   await solveCaptcha(page)
 
   // The captcha page has put a new confirm page with the token in its place.
