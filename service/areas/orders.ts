@@ -345,6 +345,20 @@ function firstIssue(params: Record<string, any>, now: number): Item | string {
   return item
 }
 
+/** What a resale item shares: one unit at the seller's price, the seller and the resale fees. */
+function resale(s: SeedSeries, sellerId: number, price: string, rest: Pick<Item, 'kind' | 'code' | 'take'> & Partial<Item>): Item {
+  const seller = findMember(sellerId)
+  return {
+    s,
+    unit: price,
+    goods_num: 1,
+    seller_id: sellerId,
+    seller_nickname: seller?.nickname ?? '藏家' + String(sellerId).padStart(4, '0'),
+    fee_detail: JSON.stringify(resaleFees(cents(price))),
+    ...rest,
+  }
+}
+
 /** A copy on resale, or a consigned box (a box asked for by a copy id falls back to the copy). */
 function resaleItem(m: Member, params: Record<string, any>): Item | string {
   const box = text(params.order_type) === 'blind_box' ? findBoxOffer(params.id) : undefined
@@ -354,21 +368,7 @@ function resaleItem(m: Member, params: Record<string, any>): Item | string {
     if (box.member_id === m.id) return '不能购买自己寄售的盲盒'
     if (box.status() === BOX_IN_TRADE) return '该盲盒交易中'
     if (box.status() !== BOX_LISTED) return '该盲盒已售出或已取消寄售'
-    const seller = findMember(box.member_id)
-    return {
-      kind: 'blind_box',
-      s,
-      unit: box.price,
-      goods_num: 1,
-      seller_id: box.member_id,
-      seller_nickname: seller?.nickname ?? '藏家' + String(box.member_id).padStart(4, '0'),
-      code: '',
-      box_order_id: box.order_id,
-      fee_detail: JSON.stringify(resaleFees(cents(box.price))),
-      take: () => {
-        box.setStatus(BOX_IN_TRADE)
-      },
-    }
+    return resale(s, box.member_id, box.price, { kind: 'blind_box', code: '', box_order_id: box.order_id, take: () => box.setStatus(BOX_IN_TRADE) })
   }
   const c = findCopy(params.id)
   if (!c) return '藏品不存在'
@@ -377,21 +377,14 @@ function resaleItem(m: Member, params: Record<string, any>): Item | string {
   if (c.state !== 'sale') return '该藏品已售出或已下架'
   const s = findSeries(c.special_id)
   if (!s) return '藏品不存在'
-  const seller = findMember(c.owner_id)
-  return {
+  return resale(s, c.owner_id, c.price, {
     kind: 'goods',
-    s,
-    unit: c.price,
-    goods_num: 1,
-    seller_id: c.owner_id,
-    seller_nickname: seller?.nickname ?? '藏家' + String(c.owner_id).padStart(4, '0'),
     code: c.code,
     goods_id: c.id,
-    fee_detail: JSON.stringify(resaleFees(cents(c.price))),
     take: () => {
       c.state = 'trade'
     },
-  }
+  })
 }
 
 route('v1/createOrder', (ctx) => placeOrder(ctx, () => firstIssue(ctx.params, Date.now())))
