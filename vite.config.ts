@@ -8,7 +8,19 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   // Pictures stay files of their own, so the entry carries only their addresses.
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
+  // The two captcha pages are web pages of their own, shown inside the app's web view.
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        dxcode: fileURLToPath(new URL('./src/hybrid/html/dxcode.html', import.meta.url)),
+        dxcode1: fileURLToPath(new URL('./src/hybrid/html/dxcode1.html', import.meta.url)),
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     environment: 'happy-dom',

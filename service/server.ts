@@ -172,7 +172,8 @@ export function createService(opts: ServiceOptions) {
     if (!file.startsWith(dist)) return send(res, 404, 'not found', 'text/plain')
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')
     if (!existsSync(file)) return send(res, 404, 'client not built: run npm run build', 'text/plain; charset=utf-8')
-    res.setHeader('cache-control', file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable')
+    // Pages (the app's and the local captcha pages) are asked again; hashed assets are kept.
+    res.setHeader('cache-control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable')
     send(res, 200, readFileSync(file), TYPES[extname(file)] ?? 'application/octet-stream')
   }
 

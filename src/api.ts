@@ -172,7 +172,8 @@ export const calls = Object.freeze({
   createResaleOrder: post(api.createResaleOrder, true),
   resaleInfo: get(api.resaleInfo),
   paySDOrder: get(api.paySDOrder),
-  orderList: get(api.orderList, true),
+  // The resale tab asks without needing a sign-in; the purchase tab needs one.
+  orderList: get(api.orderList, 'some'),
   shiftList: post(api.shiftList, true),
   orderInfo: get(api.orderInfo, true),
   cancelOrder: post(api.cancelOrder, true),

@@ -43,7 +43,8 @@ export const settings = {
   baseUrl,
   signKey: String(env.VITE_SIGN_KEY ?? ''),
   dxAppId: String(env.VITE_DX_APP_ID ?? ''),
-  dxApiServer: String(env.VITE_DX_API_SERVER ?? ''),
+  /** The captcha service's interface; empty: the service base URL (the demo service stands in for it). */
+  dxApiServer: String(env.VITE_DX_API_SERVER ?? '').trim() || baseUrl,
   dxPlaceholder: String(env.VITE_DX_PLACEHOLDER ?? ''),
   asset3dHost: resolveAsset3dHost(),
   updateHosts: list(env.VITE_UPDATE_HOSTS).length ? list(env.VITE_UPDATE_HOSTS) : [serviceHost],

@@ -48,3 +48,15 @@ export function saleTimeMs(text: unknown): number {
 export function msUntil(sellTime: string, now: number = Date.now()): number {
   return saleTimeMs(sellTime) - now
 }
+
+/**
+ * A time in Unix seconds as "yyyy-mm-dd hh:MM:ss" (24-hour clock, local time), with `sep` between the
+ * date's parts; "" for what does not read as a time.
+ */
+export function unixTimeText(seconds: unknown, sep = '-'): string {
+  const s = Number(seconds)
+  if (seconds === '' || seconds === null || !Number.isFinite(s)) return ''
+  const d = new Date(s * 1000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}${sep}${p(d.getMonth() + 1)}${sep}${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}

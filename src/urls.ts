@@ -39,23 +39,21 @@ function hostAllowed(url: string, hosts: string[]): boolean {
   }
 }
 
-/** A web-view address: http(s) on one of the allowed hosts. */
-export function isAllowedWebviewUrl(url: unknown): url is string {
-  return isHttpUrl(url) && hostAllowed(url, settings.webviewHosts)
-}
-
-/** https, or http on loopback only, on one of `hosts`. */
-function secureOn(url: unknown, hosts: string[]): url is string {
-  if (!isHttpUrl(url)) return false
+/** https, or http on this machine's loopback (the demo service). */
+function secureOrLoopback(url: string): boolean {
   const u = new URL(url)
   const loopback = u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]'
-  if (u.protocol === 'http:' && !loopback) return false
-  return hostAllowed(url, hosts)
+  return u.protocol === 'https:' || (u.protocol === 'http:' && loopback)
+}
+
+/** A web-view address: https (http only on loopback) on one of the web-view hosts. */
+export function isAllowedWebviewUrl(url: unknown): url is string {
+  return isHttpUrl(url) && secureOrLoopback(url) && hostAllowed(url, settings.webviewHosts)
 }
 
 /** An update package address: https (http only on loopback) on one of the update hosts. */
 export function isAllowedUpdateUrl(url: unknown): url is string {
-  return secureOn(url, settings.updateHosts)
+  return isHttpUrl(url) && secureOrLoopback(url) && hostAllowed(url, settings.updateHosts)
 }
 
 function hostOf(url: string): string {
@@ -68,5 +66,5 @@ function hostOf(url: string): string {
 
 /** A 3D model address: https (http only on loopback) on the 3D asset host or the service's host. */
 export function isAllowedModelUrl(url: unknown): url is string {
-  return secureOn(url, [hostOf(settings.asset3dHost), hostOf(settings.baseUrl)].filter(Boolean))
+  return isHttpUrl(url) && secureOrLoopback(url) && hostAllowed(url, [hostOf(settings.asset3dHost), hostOf(settings.baseUrl)].filter(Boolean))
 }

@@ -1,4 +1,5 @@
-// The demo account and its record. Password: demo1234; trade password: 123456. Further members for the
+// The demo account and its record. Password: demo1234; trade password: 123456. Further members (password
+// demo1234): 13800000009 has no wallet, no trade password and no verification; 12 and 13 stand for the
 // wallet's states.
 
 export interface SeedMember {
@@ -28,6 +29,8 @@ export interface SeedMember {
 
 export const DEMO_MOBILE = '13800000000'
 export const DEMO_PASSWORD = 'demo1234'
+/** A member without wallet, trade password or verification, for the payment road's other branches. */
+export const PLAIN_MOBILE = '13800000009'
 
 export function demoMembers(): SeedMember[] {
   return [
@@ -51,6 +54,29 @@ export function demoMembers(): SeedMember[] {
       money: '1288.50',
       bank_name: '招商银行',
       bank_account: '6225880123456789',
+      alipay_name: '',
+      private_mode: 0,
+    },
+    {
+      id: 9,
+      mobile: PLAIN_MOBILE,
+      username: PLAIN_MOBILE,
+      password: DEMO_PASSWORD,
+      trade_password: '',
+      nickname: '新藏家',
+      portrait: '',
+      create_time: '2026-02-01 10:00:00',
+      introduce: '',
+      real_name_status: 0,
+      is_face: 0,
+      face_switch: 0,
+      extend_nickname: '',
+      id_card: '',
+      account_address: '0x5c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f6a7b8c9d',
+      wallet_status: 0,
+      money: '0.00',
+      bank_name: '',
+      bank_account: '',
       alipay_name: '',
       private_mode: 0,
     },

@@ -81,8 +81,8 @@ export function useMixin(carrier: Carrier = {}) {
   }
 
   /**
-   * Hands over to the web cashier: kind "money" gives a payment page URL, any other an order id.
-   * Resolves once the replace is done or has failed.
+   * Hands over to the web cashier, in place of the current page: kind "money" gives a payment page URL,
+   * any other an order id. Resolves once the cashier is open (or the move failed).
    */
   function topay(idOrUrl: string | number, kind?: string): Promise<void> {
     log('topay', kind)

@@ -80,3 +80,9 @@ export function formatHMS(ms: number): string {
   const { hours, minutes, seconds } = timeParts(ms)
   return `${two(hours)}:${two(minutes)}:${two(seconds)}`
 }
+
+/** "mm:ss", the minutes counting any hours too (65 minutes: "65:00"). */
+export function formatMS(ms: number): string {
+  const { hours, minutes, seconds } = timeParts(ms)
+  return `${two(hours * 60 + minutes)}:${two(seconds)}`
+}

@@ -1,6 +1,7 @@
 import { createFeedback } from './feedback'
 import type { HttpRequest, HttpResult, Platform, StoredValue } from './types'
 import { settings } from '@/config'
+import { browserWebView } from './webview'
 
 const STORAGE_PREFIX = 'yl:'
 
@@ -226,5 +227,6 @@ export function createBrowserPlatform(): Platform {
         await navigator.clipboard.writeText(text)
       },
     },
+    webview: browserWebView(),
   }
 }

@@ -3,6 +3,14 @@ import type { DownloadResult, HttpRequest, HttpResult, Platform, StoredValue, To
 
 export type HttpHandler = (req: HttpRequest) => HttpResult | Promise<HttpResult>
 
+/** A web view the app opened: its address and sandbox; `post` plays a bridge message of the page shown. */
+export interface MemoryWebView {
+  url: string
+  sandbox: string
+  open: boolean
+  post(data: unknown): void
+}
+
 /** An in-memory platform for tests: every layer records what it was asked. */
 export interface MemoryPlatform extends Platform {
   store: Map<string, StoredValue>
@@ -22,6 +30,8 @@ export interface MemoryPlatform extends Platform {
   installImpl: (file: Blob) => Promise<void>
   restarts: number
   clipboardText: string
+  /** Web views opened, oldest first. */
+  webviews: MemoryWebView[]
   os: string
   args: string
   /** Sets the launch arguments and fires an intent. */
@@ -61,6 +71,7 @@ export function createMemoryPlatform(baseUrl: string): MemoryPlatform {
     installImpl: async () => {},
     restarts: 0,
     clipboardText: '',
+    webviews: [],
     os: 'android',
     args: '',
     storage: {
@@ -127,6 +138,24 @@ export function createMemoryPlatform(baseUrl: string): MemoryPlatform {
     clipboard: {
       write: async (t) => {
         p.clipboardText = t
+      },
+    },
+    webview: {
+      open(_host, url, opts) {
+        const v: MemoryWebView = {
+          url,
+          sandbox: opts.sandbox,
+          open: true,
+          post: (data) => {
+            if (v.open) opts.onMessage?.(data)
+          },
+        }
+        p.webviews.push(v)
+        return {
+          close: () => {
+            v.open = false
+          },
+        }
       },
     },
     backDepth: 0,

@@ -107,6 +107,27 @@ export interface ClipboardLayer {
   write(text: string): Promise<void>
 }
 
+export interface WebViewOptions {
+  /** Sandbox tokens of the frame: what the page inside needs, nothing more. */
+  sandbox: string
+  /**
+   * Messages that the page shown posts to the app (its bridge), only from that very frame and only
+   * from the app's own origin; when set, the page is told through the bridge that the app is ready.
+   */
+  onMessage?: (data: unknown) => void
+}
+
+export interface WebViewHandle {
+  /** Takes the page off the screen; no message of it arrives any more. */
+  close(): void
+}
+
+/** A web view: a web page (a local page of the app or a checked address) inside a page of the app. */
+export interface WebViewLayer {
+  /** Shows `url` filling `host`. */
+  open(host: HTMLElement, url: string, opts: WebViewOptions): WebViewHandle
+}
+
 import type { FeedbackState } from './feedback'
 
 export interface Platform {
@@ -116,6 +137,7 @@ export interface Platform {
   device: DeviceLayer
   runtime: RuntimeLayer
   clipboard: ClipboardLayer
+  webview: WebViewLayer
   /** What the app's feedback overlay draws. */
   overlay: FeedbackState
 }
