@@ -1,6 +1,7 @@
 import { createFeedback } from './feedback'
 import type { HttpRequest, HttpResult, Platform, StoredValue } from './types'
 import { settings } from '@/config'
+import { browserAlbum, browserCalendar, browserCapture, browserImages, fetchUpload } from './media'
 
 const STORAGE_PREFIX = 'yl:'
 
@@ -151,7 +152,7 @@ export function createBrowserPlatform(): Platform {
   const history = browserHistory(() => intentListeners.forEach((l) => l()))
   return {
     storage,
-    http: { request: fetchRequest },
+    http: { request: fetchRequest, upload: fetchUpload },
     feedback,
     overlay: feedback.state,
     device: {
@@ -226,5 +227,9 @@ export function createBrowserPlatform(): Platform {
         await navigator.clipboard.writeText(text)
       },
     },
+    images: browserImages,
+    album: browserAlbum,
+    calendar: browserCalendar,
+    capture: browserCapture,
   }
 }

@@ -1,0 +1,131 @@
+// Browser forms of the picture, album, calendar and capture layers, and the multipart upload.
+// Their libraries (image preview, ics, modern-screenshot) load when first used, never with the entry.
+import type { AlbumLayer, CalendarLayer, CaptureLayer, HttpResult, ImageLayer, PickResult, UploadRequest } from './types'
+
+/** A multipart POST of one file; the body comes back as text. */
+export async function fetchUpload(req: UploadRequest): Promise<HttpResult> {
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, req.timeout)
+  try {
+    const form = new FormData()
+    form.append(req.name, req.file, req.fileName)
+    const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal: ctrl.signal })
+    return { kind: 'response', status: res.status, body: await res.text() }
+  } catch (e) {
+    if (timedOut) return { kind: 'timeout' }
+    return { kind: 'error', message: e instanceof Error ? e.message : String(e) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** A file input stands in for the album and the camera; closing it without a choice is a cancel. */
+function pick(): Promise<PickResult> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.style.display = 'none'
+    let done = false
+    const finish = (r: PickResult) => {
+      if (done) return
+      done = true
+      window.removeEventListener('focus', onFocus)
+      input.remove()
+      resolve(r)
+    }
+    // Browsers without the input's cancel event: the window gets the focus back and no file came.
+    const onFocus = () => window.setTimeout(() => !input.files?.length && finish({ kind: 'cancelled' }), 1000)
+    window.addEventListener('blur', () => window.addEventListener('focus', onFocus, { once: true }), { once: true })
+    input.addEventListener('change', () => {
+      const file = input.files?.[0]
+      finish(file ? { kind: 'picked', file } : { kind: 'cancelled' })
+    })
+    input.addEventListener('cancel', () => finish({ kind: 'cancelled' }))
+    document.body.appendChild(input)
+    try {
+      input.click()
+    } catch (e) {
+      finish({ kind: 'failed', message: e instanceof Error ? e.message : String(e) })
+    }
+  })
+}
+
+export const browserImages: ImageLayer = {
+  pick,
+  preview(urls, index = 0) {
+    if (!urls.length) return
+    void import('./preview')
+      .then((m) => m.showPreview(urls, index))
+      .catch((e) => console.error('[platform/media.ts] preview failed', e))
+  },
+}
+
+/** The data of a picture given as data, a data URL or an address (fetched with CORS). */
+async function pictureBlob(image: Blob | string): Promise<Blob> {
+  if (typeof image !== 'string') return image
+  const res = await fetch(image, { mode: 'cors' })
+  if (!res.ok) throw new Error(`picture: HTTP ${res.status}`)
+  return res.blob()
+}
+
+/** Hands a file to the browser as a download (its album, on a phone). */
+function download(blob: Blob, fileName: string) {
+  const url = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = url
+  a.download = fileName
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  window.setTimeout(() => URL.revokeObjectURL(url), 60_000)
+}
+
+export const browserAlbum: AlbumLayer = {
+  async saveImage(image, fileName) {
+    const blob = await pictureBlob(image)
+    if (!blob.size || !/^image\//.test(blob.type)) throw new Error('not a picture')
+    download(blob, fileName)
+  },
+}
+
+/** An .ics file made for the event, offered as a download: the phone's calendar takes it from there. */
+export const browserCalendar: CalendarLayer = {
+  async addEvent(ev) {
+    const { createEvent } = await import('ics')
+    const { error, value } = createEvent({ title: ev.title, description: ev.description, start: ev.start, end: ev.end })
+    if (error || !value) throw error ?? new Error('calendar event not made')
+    download(new Blob([value], { type: 'text/calendar;charset=utf-8' }), `${ev.title}.ics`)
+  },
+}
+
+/** A transparent pixel drawn where a picture could not be read; the capture then fails. */
+const MISSING = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
+export const browserCapture: CaptureLayer = {
+  async toPng(el, opts) {
+    const { domToPng } = await import('modern-screenshot')
+    let missing = 0
+    const png = await domToPng(el, {
+      width: opts.width,
+      height: opts.height,
+      scale: opts.scale,
+      backgroundColor: null,
+      fetch: {
+        requestInit: { mode: 'cors', cache: 'force-cache' },
+        placeholderImage: () => {
+          missing++
+          return MISSING
+        },
+      },
+    })
+    if (missing) throw new Error(`capture: ${missing} picture(s) could not be read`)
+    if (!/^data:image\/png;base64,./.test(png)) throw new Error('capture: no image')
+    return png
+  },
+}
