@@ -21,6 +21,16 @@ function readRecord(key: string): Member {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Member) : {}
 }
 
+/**
+ * The copy of the user record kept in storage leaves out the identity-card number and the bank
+ * account: they stay in memory for the run, and pages that show them read them from the service.
+ */
+export function storedMember(v: Member): Member {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return v
+  const { id_card: _card, bank_account: _account, ...rest } = v
+  return rest
+}
+
 /** The session store: token, user record and the request client's two flags. */
 export const useStore = defineStore('session', {
   state: () => ({
@@ -36,7 +46,7 @@ export const useStore = defineStore('session', {
       this.token = v
     },
     ChangeUserInfo(v: Member) {
-      write('userInfo', v as StoredValue)
+      write('userInfo', storedMember(v) as StoredValue)
       this.userInfo = v
     },
     ChangeSubscribeDay(v: string) {

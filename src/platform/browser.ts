@@ -1,7 +1,10 @@
 import { createFeedback } from './feedback'
 import type { HttpRequest, HttpResult, Platform, StoredValue } from './types'
 import { settings } from '@/config'
-import { browserAlbum, browserCalendar, browserCapture, browserImages, fetchUpload } from './media'
+import { pickImage } from './picker'
+
+/** The album, calendar, capture, preview and upload layers, loaded when one is first used. */
+const media = () => import('./media')
 
 const STORAGE_PREFIX = 'yl:'
 
@@ -152,7 +155,7 @@ export function createBrowserPlatform(): Platform {
   const history = browserHistory(() => intentListeners.forEach((l) => l()))
   return {
     storage,
-    http: { request: fetchRequest, upload: fetchUpload },
+    http: { request: fetchRequest, upload: (req) => media().then((m) => m.fetchUpload(req)) },
     feedback,
     overlay: feedback.state,
     device: {
@@ -227,9 +230,12 @@ export function createBrowserPlatform(): Platform {
         await navigator.clipboard.writeText(text)
       },
     },
-    images: browserImages,
-    album: browserAlbum,
-    calendar: browserCalendar,
-    capture: browserCapture,
+    images: {
+      pick: pickImage,
+      preview: (urls, index = 0) => void media().then((m) => m.preview(urls, index)),
+    },
+    album: { saveImage: (image, fileName) => media().then((m) => m.browserAlbum.saveImage(image, fileName)) },
+    calendar: { addEvent: (event) => media().then((m) => m.browserCalendar.addEvent(event)) },
+    capture: { toPng: (el, opts) => media().then((m) => m.browserCapture.toPng(el, opts)) },
   }
 }

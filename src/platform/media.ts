@@ -1,6 +1,6 @@
-// Browser forms of the picture, album, calendar and capture layers, and the multipart upload.
-// Their libraries (image preview, ics, modern-screenshot) load when first used, never with the entry.
-import type { AlbumLayer, CalendarLayer, CaptureLayer, HttpResult, ImageLayer, PickResult, UploadRequest } from './types'
+// Browser forms of the album, calendar and capture layers, the picture preview and the multipart
+// upload. This module and its libraries (image preview, ics, modern-screenshot) load when first used.
+import type { AlbumLayer, CalendarLayer, CaptureLayer, HttpResult, UploadRequest } from './types'
 
 /** A multipart POST of one file; the body comes back as text. */
 export async function fetchUpload(req: UploadRequest): Promise<HttpResult> {
@@ -23,46 +23,11 @@ export async function fetchUpload(req: UploadRequest): Promise<HttpResult> {
   }
 }
 
-/** A file input stands in for the album and the camera; closing it without a choice is a cancel. */
-function pick(): Promise<PickResult> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.style.display = 'none'
-    let done = false
-    const finish = (r: PickResult) => {
-      if (done) return
-      done = true
-      window.removeEventListener('focus', onFocus)
-      input.remove()
-      resolve(r)
-    }
-    // Browsers without the input's cancel event: the window gets the focus back and no file came.
-    const onFocus = () => window.setTimeout(() => !input.files?.length && finish({ kind: 'cancelled' }), 1000)
-    window.addEventListener('blur', () => window.addEventListener('focus', onFocus, { once: true }), { once: true })
-    input.addEventListener('change', () => {
-      const file = input.files?.[0]
-      finish(file ? { kind: 'picked', file } : { kind: 'cancelled' })
-    })
-    input.addEventListener('cancel', () => finish({ kind: 'cancelled' }))
-    document.body.appendChild(input)
-    try {
-      input.click()
-    } catch (e) {
-      finish({ kind: 'failed', message: e instanceof Error ? e.message : String(e) })
-    }
-  })
-}
-
-export const browserImages: ImageLayer = {
-  pick,
-  preview(urls, index = 0) {
-    if (!urls.length) return
-    void import('./preview')
-      .then((m) => m.showPreview(urls, index))
-      .catch((e) => console.error('[platform/media.ts] preview failed', e))
-  },
+export function preview(urls: string[], index: number) {
+  if (!urls.length) return
+  void import('./preview')
+    .then((m) => m.showPreview(urls, index))
+    .catch((e) => console.error('[platform/media.ts] preview failed', e))
 }
 
 /** The data of a picture given as data, a data URL or an address (fetched with CORS). */
