@@ -9,12 +9,12 @@ route('v1/getConfigDetail', ({ params }) => {
   return ok(configEntries().filter((e) => e.name === name))
 })
 
-/** Sale days from today on, each with the series on sale that day, in time order. */
+/** The days of sales still to come, each with the series whose sale starts that day, in time order. */
 function saleDays() {
-  const today = dateText(Date.now()).slice(0, 10)
+  const now = dateText(Date.now())
   const days = new Map<string, Array<Record<string, unknown>>>()
   const upcoming = series()
-    .filter((s) => s.sell_time && s.sell_time.slice(0, 10) >= today)
+    .filter((s) => s.sell_time && s.sell_time > now)
     .sort((a, b) => a.sell_time.localeCompare(b.sell_time))
   for (const s of upcoming) {
     const day = s.sell_time.slice(0, 10)

@@ -3,7 +3,9 @@
 import { route, ok, fail, store, demoSetter, type Envelope } from '../lib/core'
 import { signedIn, isEnvelope, members, memberByMobile, setTradePassword, type Member } from '../lib/members'
 import { keepUpload, pictureType, uploadedPicture, MAX_PICTURE } from '../lib/uploads'
+import { namedPictures } from '../lib/assets'
 import { codeMatches, forgetCode } from './account'
+import QRCode from 'qrcode'
 
 const MOBILE = /^1[3-9]\d{9}$/
 /** The 18-character resident identity number (as the client checks it). */
@@ -138,11 +140,19 @@ route('v1/setPrivateMode', (ctx) => {
 /** The member's invitation code. */
 export const inviteCode = (m: Member) => 'YL' + String(100000 + m.id)
 
-route('v2/inviteFriends', (ctx) => {
+/** A QR picture of `text`. */
+const qrPicture = async (text: string) => ({ data: await QRCode.toBuffer(text, { margin: 1, width: 320 }), type: 'image/png' })
+
+// The fixed QR of the sale-calendar poster: the address the demo app is served from.
+namedPictures.set('qre.png', await qrPicture(`http://127.0.0.1:${process.env.PORT ?? 8787}/`))
+
+route('v2/inviteFriends', async (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const code = inviteCode(m)
   const link = `${ctx.base}#?/subpage/newRegister/index?invite_code=${code}`
   // The QR carries the link; `poster_path` is a picture of it for clients that do not draw one.
-  return ok({ code, poster_url: link, qr_content: link, poster_path: `index/o/invite-${code}.png` })
+  const poster = `invite-${code}.png`
+  if (!namedPictures.has(poster)) namedPictures.set(poster, await qrPicture(link))
+  return ok({ code, poster_url: link, qr_content: link, poster_path: `index/o/${poster}` })
 })

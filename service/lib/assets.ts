@@ -108,9 +108,14 @@ export const PICTURE_CACHE_SIZE = 300
 /** The one body of every update package name. */
 let packageBytes: Buffer | undefined
 
+/** Pictures that areas put up under a fixed name (QR codes); served before any drawing. */
+export const namedPictures = new Map<string, Asset>()
+
 /** The file served under "index/o/NAME", or undefined. Names: *.svg drawings ("label" after "~"), *.png pictures. */
 export function assetFile(name: string): Asset | undefined {
   const decoded = decodeURIComponent(name)
+  const named = namedPictures.get(decoded)
+  if (named) return named
   const hit = pictureCache.get(decoded)
   if (hit) {
     pictureCache.delete(decoded)

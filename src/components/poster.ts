@@ -67,7 +67,8 @@ export function usePosterCapture(opts: CaptureOptions) {
     let png = ''
     try {
       await opts.ready?.()
-      png = await platform().capture.toPng(el, { width: el.offsetWidth, height: el.offsetHeight, scale: CAPTURE_SCALE })
+      // A poster closed while its QR was drawn is not captured.
+      if (opts.scope.alive) png = await platform().capture.toPng(el, { width: el.offsetWidth, height: el.offsetHeight, scale: CAPTURE_SCALE })
     } catch (e) {
       console.error('[components/poster.ts] capture failed', e)
     }
