@@ -1,20 +1,11 @@
 // Rules of the goods tiles: the sale-time fields worked out when rows arrive, and the two badges.
 import { saleTimeMs } from '@/filters'
+import type { Special } from '@/records/special'
 
 export const DAY_MS = 86_400_000
 
-export interface TileRow {
-  id: number | string
-  thumb?: string
-  title?: string
-  base_price?: string | number
-  all_count?: number | string
-  sale_count?: number | string
-  sell_status?: number | string | null
-  sell_time?: string
-  type?: number | string
-  portrait?: string
-  user_name?: string
+/** A series row of the tiles, with the sale-time fields its page works out when it arrives. */
+export interface TileRow extends Special {
   /** Milliseconds to the sale start (negative once it has begun). */
   time?: number
   /** The sale is more than 24 hours ahead. */
@@ -24,7 +15,6 @@ export interface TileRow {
   /** Month-day and hours:minutes of the sale start (with `show`). */
   sell_date?: string
   sell_t?: string
-  [k: string]: unknown
 }
 
 /** Marks each row that has a `sell_time` with its sale-time fields, as of `now`. */
@@ -39,7 +29,8 @@ export function withSaleFields<T extends TileRow>(rows: T[], now: number = Date.
 }
 
 const soldOut = (r: TileRow) => Number(r.all_count) === Number(r.sale_count)
-const notOnSale = (r: TileRow) => r.sell_status === 0 || r.sell_status === '0' || r.sell_status === '' || r.sell_status == null
+/** `sell_status` 0 or empty. */
+const notOnSale = (r: TileRow) => !Number(r.sell_status)
 const kind = (r: TileRow) => (Number(r.type) === 1 ? '藏品' : '盲盒')
 
 export type BadgeA = { kind: 'countdown'; ms: number; highlight: boolean } | { kind: 'text'; text: string; highlight: boolean } | null

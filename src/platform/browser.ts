@@ -40,14 +40,29 @@ export function toQuery(data: Record<string, unknown> | undefined): string {
   return s ? '?' + s : ''
 }
 
-async function fetchRequest(req: HttpRequest): Promise<HttpResult> {
+/**
+ * Runs a fetch that ends after `ms`: a time-out gives the timeout result, any other failure of the
+ * transport an error result.
+ */
+export async function timedFetch(ms: number, run: (signal: AbortSignal) => Promise<HttpResult>): Promise<HttpResult> {
   const ctrl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
     ctrl.abort()
-  }, req.timeout)
+  }, ms)
   try {
+    return await run(ctrl.signal)
+  } catch (e) {
+    if (timedOut) return { kind: 'timeout' }
+    return { kind: 'error', message: e instanceof Error ? e.message : String(e) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function fetchRequest(req: HttpRequest): Promise<HttpResult> {
+  return timedFetch(req.timeout, async (signal) => {
     const isGet = req.method === 'GET'
     const url = isGet ? req.url + toQuery(req.data) : req.url
     const headers = { ...req.headers }
@@ -58,7 +73,7 @@ async function fetchRequest(req: HttpRequest): Promise<HttpResult> {
       method: req.method,
       headers,
       body: isGet ? undefined : JSON.stringify(req.data ?? {}),
-      signal: ctrl.signal,
+      signal,
     })
     const text = await res.text()
     let body: unknown = text
@@ -71,12 +86,7 @@ async function fetchRequest(req: HttpRequest): Promise<HttpResult> {
       }
     }
     return { kind: 'response', status: res.status, body }
-  } catch (e) {
-    if (timedOut) return { kind: 'timeout' }
-    return { kind: 'error', message: e instanceof Error ? e.message : String(e) }
-  } finally {
-    clearTimeout(timer)
-  }
+  })
 }
 
 function randomId(): string {

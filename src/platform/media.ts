@@ -1,26 +1,16 @@
 // Browser forms of the album, calendar and capture layers, the picture preview and the multipart
 // upload. This module and its libraries (image preview, ics, modern-screenshot) load when first used.
 import type { AlbumLayer, CalendarLayer, CaptureLayer, HttpResult, UploadRequest } from './types'
+import { timedFetch } from './browser'
 
 /** A multipart POST of one file; the body comes back as text. */
-export async function fetchUpload(req: UploadRequest): Promise<HttpResult> {
-  const ctrl = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    ctrl.abort()
-  }, req.timeout)
-  try {
+export function fetchUpload(req: UploadRequest): Promise<HttpResult> {
+  return timedFetch(req.timeout, async (signal) => {
     const form = new FormData()
     form.append(req.name, req.file, req.fileName)
-    const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal: ctrl.signal })
+    const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal })
     return { kind: 'response', status: res.status, body: await res.text() }
-  } catch (e) {
-    if (timedOut) return { kind: 'timeout' }
-    return { kind: 'error', message: e instanceof Error ? e.message : String(e) }
-  } finally {
-    clearTimeout(timer)
-  }
+  })
 }
 
 export function preview(urls: string[], index: number) {

@@ -39,7 +39,7 @@ describe('goods-tile badges', () => {
     const [r] = withSaleFields([{ id: 1, sell_time: '', all_count: 5, sale_count: 1, sell_status: 1, type: 1 }])
     expect(r).not.toHaveProperty('time')
     expect([badgeA(r), badgeB(r)]).toEqual([null, ''])
-    expect(badgeA({ ...r, sale_count: 5, sell_status: '' })).toEqual(tx('已售罄 | 藏品'))
+    expect(badgeA({ ...r, sale_count: 5, sell_status: undefined })).toEqual(tx('已售罄 | 藏品'))
   })
 })
 

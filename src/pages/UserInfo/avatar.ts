@@ -2,7 +2,7 @@
 // upload to the service's upload endpoint and how its reply is read.
 import { api } from '@/api'
 import { settings } from '@/config'
-import { platform, type HttpResult } from '@/platform'
+import { platform, toast, type HttpResult } from '@/platform'
 import { isHttpUrl } from '@/urls'
 
 /** Largest picture taken as an avatar. */
@@ -55,6 +55,20 @@ export async function uploadAvatar(file: File): Promise<UploadOutcome> {
   } catch {
     return { kind: 'failed' }
   }
+}
+
+/**
+ * What a page does with an upload's outcome: saves the address as the avatar, or says why not
+ * ("头像上传失败", "上传类型错误"; any other reply changes nothing). True when a save was started.
+ */
+export function applyUpload(out: UploadOutcome, save: (portrait: string) => unknown): boolean {
+  if (out.kind === 'address') {
+    void save(out.url)
+    return true
+  }
+  if (out.kind === 'failed') toast('头像上传失败')
+  else if (out.kind === 'typeError') toast('上传类型错误')
+  return false
 }
 
 /** Real-name status as the profile shows it; `highlight` paints it blue. */
