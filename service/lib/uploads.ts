@@ -4,8 +4,9 @@ import { store } from './core'
 
 /** Largest picture taken. */
 export const MAX_PICTURE = 5 * 1024 * 1024
-/** How many uploads are kept; the oldest make room. */
+/** How many uploads are kept, and how many bytes in all; the oldest make room. */
 export const UPLOADS_KEPT = 40
+export const UPLOAD_BYTES_KEPT = 32 * 1024 * 1024
 
 const PREFIX = 'upload-'
 
@@ -25,7 +26,13 @@ export function keepUpload(data: Buffer, type: string, memberId: number): string
   const name = PREFIX + randomBytes(12).toString('hex')
   const all = uploads()
   all.set(name, { data, type, memberId })
-  while (all.size > UPLOADS_KEPT) all.delete(all.keys().next().value!)
+  let bytes = 0
+  for (const u of all.values()) bytes += u.data.length
+  while (all.size > UPLOADS_KEPT || bytes > UPLOAD_BYTES_KEPT) {
+    const oldest = all.keys().next().value!
+    bytes -= all.get(oldest)!.data.length
+    all.delete(oldest)
+  }
   return name
 }
 

@@ -104,6 +104,15 @@ describe('home variant sections', () => {
     t.unmount()
   })
 
+  it('opens from a launch intent whose query is encoded in the address', async () => {
+    const t = await mountApp({})
+    t.p.fireIntent('http://app/#?pages%2FIndex%2Findexs%3Fcurrent%3D2?')
+    await t.settle()
+    expect([t.stack().at(-1), t.fw.top()!.query]).toEqual(['pages/Index/indexs', { current: '2' }])
+    expect(one(t, 'homev-featured')).not.toBeNull()
+    t.unmount()
+  })
+
   it('a section outside 0 to 3 shows only the top and the series area', async () => {
     const t = await openVariant('?current=7')
     expect(['homev-calendar', 'homev-featured', 'homev-ranking'].map((id) => one(t, id))).toEqual([null, null, null])
