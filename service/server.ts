@@ -6,6 +6,7 @@ import { loadEnv, ROOT } from './lib/env'
 import { expectedSign } from './lib/sign'
 import { routes, resetAll, applyDemoSet, unsigned, type Ctx, type Reply } from './lib/core'
 import { assetFile } from './lib/assets'
+import { uploadedPicture } from './lib/uploads'
 
 
 const TYPES: Record<string, string> = {
@@ -226,10 +227,12 @@ export function createService(opts: ServiceOptions) {
       const rawPath = (req.url ?? '/').split('?')[0]
       const asset = /^\/+index\/o\/([^/]+)$/.exec(rawPath)
       if (asset) {
-        // Pictures and models are public: any page may draw them (the 3D viewers load them with CORS).
+        const a = uploadedPicture(asset[1]) ?? assetFile(asset[1])
+        if (!a) return send(res, 404, 'not found', 'text/plain')
+        // Pictures are public: any page may draw them on a canvas (a poster capture is never tainted).
         res.setHeader('access-control-allow-origin', '*')
-        const a = assetFile(asset[1])
-        return a ? send(res, 200, a.data, a.type) : send(res, 404, 'not found', 'text/plain')
+        res.setHeader('x-content-type-options', 'nosniff')
+        return send(res, 200, a.data, a.type)
       }
       const path = url.pathname.replace(/^\//, '')
       const handler = routes.get(path)

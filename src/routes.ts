@@ -2,6 +2,7 @@ import type { RouteRecord } from './framework/types'
 
 const own = 'own' as const
 const dark = { bar: { background: '#222222', color: '#ffffff' } }
+const grey = { bar: { background: '#f2f2f2', color: '#000000' } }
 const platformBar = 'platform' as const
 
 function r<P extends string>(path: P, title: string | undefined, header: 'own' | 'platform', pullDown = false, extra: Partial<RouteRecord> = {}) {
@@ -20,24 +21,24 @@ export const routes = [
   r('pages/Order/index', '我的订单', platformBar, true, dark),
   r('pages/wallet/openWallet', undefined, own),
   r('pages/Order/detail', undefined, own),
-  r('pages/Site/index', '设置', platformBar),
-  r('pages/save/editloginpwd', '安全中心', platformBar),
-  r('pages/save/editpwd', '安全中心', platformBar),
+  r('pages/Site/index', '设置', platformBar, false, dark),
+  r('pages/save/editloginpwd', '安全中心', platformBar, false, dark),
+  r('pages/save/editpwd', '安全中心', platformBar, false, dark),
   r('pages/airdrop/indexs', '开盲盒', own),
   r('pages/airdrop/airdetails', '空投详情', own, true),
-  r('pages/save/index', '安全中心', platformBar),
+  r('pages/save/index', '安全中心', platformBar, false, dark),
   r('pages/Login/backPassword', '找回密码', own),
   r('pages/about/index', undefined, own),
   r('pages/about/discuss', undefined, own),
   r('pages/Info/index', '公告', platformBar, true, dark),
   r('pages/Info/detail', '公告', platformBar, false, dark),
-  r('pages/UserInfo/index', '个人信息', platformBar),
+  r('pages/UserInfo/index', '个人信息', platformBar, false, dark),
   r('pages/UserInfo/modifyName', undefined, own),
-  r('pages/Pact/index', '协议', platformBar),
+  r('pages/Pact/index', '协议', platformBar, false, dark),
   r('pages/Order/pay', '确认订单', platformBar),
   r('pages/Order/webView', '验证', platformBar),
   r('pages/Invite/index', undefined, own),
-  r('pages/UserInfo/header', '修改头像', platformBar),
+  r('pages/UserInfo/header', '修改头像', platformBar, false, grey),
   r('pages/wallet/index', '我的钱包', platformBar, true),
   r('pages/wallet/myPurse', '我的钱包', platformBar),
   r('pages/wallet/details', '明细', platformBar, true),
@@ -63,10 +64,11 @@ export const routes = [
   r('subpage/Collection/details', '', own),
   r('subpage/ForgotPassword/index', '忘记密码', own),
   r('subpage/Product/boxDetails', '盲盒详情', own),
-  r('subpage/Verified/index', '个人信息', platformBar),
+  r('subpage/Verified/index', '个人信息', platformBar, false, dark),
   r('subpage/webview/webview', ' ', platformBar),
-  r('subpage/Privacy/index', '隐私设置', platformBar),
+  r('subpage/Privacy/index', '隐私设置', platformBar, false, dark),
   r('subpage/codeWebview/codeWebview', '验证', platformBar),
+  r('subpage/Featured/details', '精选', platformBar, false, dark),
 ] as const
 
 /** Every page path of the app, e.g. "pages/Order/pay". */

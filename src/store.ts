@@ -22,10 +22,16 @@ function readRecord(key: string): Member {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Member) : {}
 }
 
-/** The user record as it goes to storage: the bank card number only as its mask. */
-function storedMember(v: Member): StoredValue {
-  if (!v || typeof v !== 'object' || typeof v.bank_account !== 'string' || !v.bank_account) return v as StoredValue
-  return { ...v, bank_account: maskCard(v.bank_account) } as StoredValue
+/**
+ * The copy of the user record kept in storage leaves out the identity-card number and holds the bank
+ * card number only as its mask: the full values stay in memory for the run, and pages that need them
+ * read them from the service.
+ */
+export function storedMember(v: Member): Member {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return v
+  const { id_card: _card, ...rest } = v
+  if (typeof rest.bank_account === 'string' && rest.bank_account) rest.bank_account = maskCard(rest.bank_account)
+  return rest
 }
 
 /** The session store: token, user record and the request client's two flags. */
@@ -43,7 +49,7 @@ export const useStore = defineStore('session', {
       this.token = v
     },
     ChangeUserInfo(v: Member) {
-      write('userInfo', storedMember(v))
+      write('userInfo', storedMember(v) as StoredValue)
       this.userInfo = v
     },
     ChangeSubscribeDay(v: string) {

@@ -21,6 +21,27 @@ export function isResetPassword(v: unknown): boolean {
   return /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,16}$/.test(String(v ?? ''))
 }
 
+/**
+ * The login password of the security pages: 8 to 16 characters of any kind but a line break, with at
+ * least one ASCII digit, one ASCII letter and one character that is neither (the underscore counts).
+ */
+export function isSecurityPassword(v: unknown): boolean {
+  return /^(?=.*\d)(?=.*[A-Za-z])(?=.*[^A-Za-z0-9])[^\n\r\u2028\u2029]{8,16}$/u.test(String(v ?? ''))
+}
+
+/** A trade password: exactly six digits. */
+export function isTradePassword(v: unknown): boolean {
+  return /^\d{6}$/.test(String(v ?? ''))
+}
+
+/**
+ * The 18-character resident identity number: a six-digit area code (not starting with 0), a birth date
+ * of 18xx to 20xx with a real month and a day of 01 to 31, three digits, and a digit or X as the check.
+ */
+export function isIdCard(v: unknown): boolean {
+  return /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/.test(String(v ?? ''))
+}
+
 /** One rule of a form row: the value passes when `test` holds, else `message` is shown. */
 export interface Rule {
   test: (value: string) => boolean

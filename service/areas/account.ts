@@ -36,7 +36,7 @@ function sendSms(mobile: string) {
 }
 
 /** A code is good when one was sent to the number and it is the demo code. */
-function codeMatches(mobile: string, code: unknown) {
+export function codeMatches(mobile: string, code: unknown) {
   return sms().has(mobile) && text(code) === DEMO_SMS_CODE
 }
 
@@ -45,6 +45,11 @@ export function takeSmsCode(mobile: string, code: unknown): boolean {
   if (!codeMatches(mobile, code)) return false
   sms().delete(mobile)
   return true
+}
+
+/** A code once used is gone. */
+export function forgetCode(mobile: string) {
+  sms().delete(mobile)
 }
 
 /** The picture of the image code: an SVG data URL, sent as bare text. */
@@ -73,9 +78,13 @@ route('veltoSms', ({ params }) => sendSms(text(params.username)))
 route('veltoSmsTx', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
-  // The withdrawal code goes to the member's own number only.
-  if (text(ctx.params.username) !== m.mobile) return fail('手机号码不正确')
-  return sendSms(m.mobile)
+  const username = text(ctx.params.username)
+  // The code goes to the member's own number (a withdrawal), or to a free number the member binds;
+  // a code for another number is only good for binding that number.
+  if (username === m.mobile) return sendSms(m.mobile)
+  if (!MOBILE.test(username)) return fail('手机号码不正确')
+  if (memberByMobile(username)) return fail('该手机号已注册')
+  return sendSms(username)
 })
 
 route('v1/Login', ({ params }) => {

@@ -3,7 +3,7 @@
 // move once per confirmed action; an unpaid card order is cancelled five minutes after creation.
 import { randomBytes } from 'node:crypto'
 import { route, page, ok, fail, paged, demoSetter, dateText, type Ctx, type Envelope } from '../lib/core'
-import { signedIn, isEnvelope, memberByToken, memberByMobile, members, type Member } from '../lib/members'
+import { signedIn, isEnvelope, memberByToken, memberByMobile, members, hasTradePassword, tradePasswordMatches, type Member } from '../lib/members'
 import { post } from '../lib/wallet'
 import { openCashier } from '../lib/cashier'
 import { takeToken } from '../lib/captcha'
@@ -291,8 +291,8 @@ function placeOnce(ctx: Ctx, m: Member, pick: (m: Member) => Item | string, now:
   if (paytype === 'wechat' && m.real_name_status !== 2) return { code: 201, msg: '尚未实名认证，将自动跳转至实名认证', data: [] }
   if (paytype === 'money') {
     if (!m.wallet_status) return fail('请先开通钱包')
-    if (!m.trade_password) return fail('请先设置交易密码')
-    if (text(p.password) !== m.trade_password) return fail('交易密码错误')
+    if (!hasTradePassword(m)) return fail('请先设置交易密码')
+    if (!tradePasswordMatches(m, text(p.password))) return fail('交易密码错误')
   }
   const item = pick(m)
   if (typeof item === 'string') return fail(item)

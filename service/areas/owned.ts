@@ -1,10 +1,10 @@
 // What a member owns: the copies of one series, listing a copy for resale and taking it back, gifts to a
 // chain address, opening and consigning blind boxes, and synthesis. Each acting call changes the state
 // once; the same request sent again gets the first answer (see routeOnce).
-import { createHash, timingSafeEqual } from 'node:crypto'
+import { createHash } from 'node:crypto'
 import { route, ok, fail, paged, dateText, demoSetter, type Envelope } from '../lib/core'
 import { routeOnce } from '../lib/once'
-import { signedIn, isEnvelope, members, type Member } from '../lib/members'
+import { signedIn, isEnvelope, members, hasTradePassword, tradePasswordMatches, type Member } from '../lib/members'
 import { copies, mark, type SeedCopy } from '../seed/copies'
 import { owned, copiesOf, inTrade, moves, type SeedHolding } from '../seed/owned'
 import { anySeries, worksOf } from '../seed/works'
@@ -19,10 +19,8 @@ const seconds = () => Math.floor(Date.now() / 1000)
 
 /** A refusal unless `password` is the member's trade password. */
 function tradePasswordRefusal(m: Member, password: unknown): Envelope | undefined {
-  if (!m.trade_password) return fail('请先设置交易密码')
-  const a = Buffer.from(text(password))
-  const b = Buffer.from(m.trade_password)
-  if (a.length !== b.length || !timingSafeEqual(a, b)) return fail('交易密码错误')
+  if (!hasTradePassword(m)) return fail('请先设置交易密码')
+  if (!tradePasswordMatches(m, text(password))) return fail('交易密码错误')
   return undefined
 }
 
@@ -114,7 +112,7 @@ const CHAIN_ADDRESS = /^0x[0-9a-fA-F]{40}$/
 routeOnce('v1/createshiftOrder', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
-  if (!m.trade_password) return fail('请先设置交易密码')
+  if (!hasTradePassword(m)) return fail('请先设置交易密码')
   const c = ownCopy(m, ctx.params.goods_id)
   if (!c) return fail('藏品不存在')
   const address = text(ctx.params.address).trim()

@@ -113,12 +113,17 @@ let packageBytes: Buffer | undefined
 /** The 3D models served, by name; any other *.glb is not found. */
 export const MODEL_NAMES = ['132.glb']
 
+/** Pictures that areas put up under a fixed name (QR codes); served before any drawing. */
+export const namedPictures = new Map<string, Asset>()
+
 /**
  * The file served under "index/o/NAME", or undefined. Names: *.svg drawings ("label" after "~"), *.png
  * pictures, the models of MODEL_NAMES.
  */
 export function assetFile(name: string): Asset | undefined {
   const decoded = decodeURIComponent(name)
+  const named = namedPictures.get(decoded)
+  if (named) return named
   const hit = pictureCache.get(decoded)
   if (hit) {
     pictureCache.delete(decoded)

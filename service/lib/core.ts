@@ -35,7 +35,7 @@ export function route(path: string, handler: Handler) {
 }
 
 /** Paths answered without a signature check (web pages of the service, calls the client sends unsigned). */
-export const unsigned = new Set<string>(['v2/setCaptcha', 'v1/verify_sms', 'v1/paySDOrder', 'v1/setBuyPassword', 'newImage'])
+export const unsigned = new Set<string>(['v2/setCaptcha', 'v1/verify_sms', 'v1/paySDOrder', 'newImage'])
 
 /** Registers a web page of the service (or an unsigned call): no signature is asked for. */
 export function page(path: string, handler: Handler) {

@@ -27,8 +27,8 @@ export function memberByMobile(mobile: string): Member | undefined {
 
 /** The record a member sees of themself (no password). */
 export function publicMember(m: Member): Record<string, unknown> {
-  const { password: _p, trade_password: _t, password_hash: _h, ...rest } = m
-  return { ...rest, buy_passwd: m.trade_password ? '1' : '' }
+  const { password: _p, trade_password: _t, password_hash: _h, trade_password_hash: _th, ...rest } = m
+  return { ...rest, buy_passwd: hasTradePassword(m) ? '1' : '' }
 }
 
 /** The signed-in member, or the refusal to send: 401 without a token, 403 for an unknown one. */
@@ -49,18 +49,39 @@ export function hashPassword(password: string): string {
   return salt.toString('hex') + ':' + scryptSync(password, salt, 32).toString('hex')
 }
 
-/** Whether `password` is the member's login password (a digest once set through the service). */
-export function passwordMatches(m: Member, password: string): boolean {
-  const stored = typeof m.password_hash === 'string' ? m.password_hash : ''
+/** Whether `password` matches a digest, or else the plain seed value. */
+function secretMatches(digest: unknown, plain: string, password: string): boolean {
+  const stored = typeof digest === 'string' ? digest : ''
   if (stored) {
-    const [salt, digest] = stored.split(':')
-    const want = Buffer.from(digest ?? '', 'hex')
+    const [salt, hex] = stored.split(':')
+    const want = Buffer.from(hex ?? '', 'hex')
     const got = scryptSync(password, Buffer.from(salt ?? '', 'hex'), 32)
     return want.length === got.length && timingSafeEqual(want, got)
   }
-  const a = Buffer.from(m.password)
+  const a = Buffer.from(plain)
   const b = Buffer.from(password)
-  return a.length === b.length && timingSafeEqual(a, b)
+  return a.length > 0 && a.length === b.length && timingSafeEqual(a, b)
+}
+
+/** Whether `password` is the member's login password (a digest once set through the service). */
+export function passwordMatches(m: Member, password: string): boolean {
+  return secretMatches(m.password_hash, m.password, password)
+}
+
+/** Whether the member has a trade password. */
+export function hasTradePassword(m: Member): boolean {
+  return !!m.trade_password || (typeof m.trade_password_hash === 'string' && m.trade_password_hash !== '')
+}
+
+/** Whether `password` is the member's trade password (a digest once set through the service). */
+export function tradePasswordMatches(m: Member, password: string): boolean {
+  return secretMatches(m.trade_password_hash, m.trade_password, password)
+}
+
+/** Sets a new trade password; only its digest is kept. */
+export function setTradePassword(m: Member, password: string) {
+  m.trade_password = ''
+  m.trade_password_hash = hashPassword(password)
 }
 
 /** Sets a new login password and ends every session of the member. */

@@ -15,6 +15,8 @@ export interface SeedArticle {
   /** A notice's category word. */
   cate?: string
   update_time?: string
+  /** A featured article's summary. */
+  description?: string
 }
 
 export const articles = store((): SeedArticle[] => {
@@ -40,5 +42,22 @@ export const articles = store((): SeedArticle[] => {
       update_time: `2026-12-${String(Math.max(1, 25 - i)).padStart(2, '0')} 09:30:00`,
     })
   }
+  const featured = ['走进数字藏品的世界', '千里江山：一幅长卷的前世今生', '区块链如何守护一件作品', '收藏家访谈：我与敦煌飞天', '新春限定系列创作手记', '如何安全地保管你的藏品', '从水墨到像素', '一场跨越千年的对话', '盲盒背后的设计故事', '砚澜艺馆年度回顾', '数字艺术的下一站', '创作者扶持计划启动']
+  featured.forEach((title, i) => {
+    rows.push({
+      id: 201 + i,
+      type: 4,
+      title,
+      thumb: `index/o/featured-${201 + i}~${title.slice(0, 4)}.svg`,
+      content: `<p>${title}</p><p>这是一篇精选文章的正文。</p>`,
+      description: `${title}。砚澜艺馆为您精选的文章，带您了解数字藏品背后的艺术与技术，以及创作者们的故事。`,
+      create_time: `2026-11-${String(28 - i).padStart(2, '0')} 10:00:00`,
+      special_ids: '',
+      link_url: '',
+      out_type: 0,
+      out_id: '',
+      update_time: `2026-11-${String(28 - i).padStart(2, '0')} 10:00:00`,
+    })
+  })
   return rows
 })

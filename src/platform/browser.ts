@@ -2,6 +2,10 @@ import { createFeedback } from './feedback'
 import type { HttpRequest, HttpResult, Platform, StoredValue } from './types'
 import { settings } from '@/config'
 import { browserWebView } from './webview'
+import { pickImage } from './picker'
+
+/** The album, calendar, capture, preview and upload layers, loaded when one is first used. */
+const media = () => import('./media')
 
 const STORAGE_PREFIX = 'yl:'
 
@@ -37,14 +41,29 @@ export function toQuery(data: Record<string, unknown> | undefined): string {
   return s ? '?' + s : ''
 }
 
-async function fetchRequest(req: HttpRequest): Promise<HttpResult> {
+/**
+ * Runs a fetch that ends after `ms`: a time-out gives the timeout result, any other failure of the
+ * transport an error result.
+ */
+export async function timedFetch(ms: number, run: (signal: AbortSignal) => Promise<HttpResult>): Promise<HttpResult> {
   const ctrl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
     ctrl.abort()
-  }, req.timeout)
+  }, ms)
   try {
+    return await run(ctrl.signal)
+  } catch (e) {
+    if (timedOut) return { kind: 'timeout' }
+    return { kind: 'error', message: e instanceof Error ? e.message : String(e) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function fetchRequest(req: HttpRequest): Promise<HttpResult> {
+  return timedFetch(req.timeout, async (signal) => {
     const isGet = req.method === 'GET'
     const url = isGet ? req.url + toQuery(req.data) : req.url
     const headers = { ...req.headers }
@@ -55,7 +74,7 @@ async function fetchRequest(req: HttpRequest): Promise<HttpResult> {
       method: req.method,
       headers,
       body: isGet ? undefined : JSON.stringify(req.data ?? {}),
-      signal: ctrl.signal,
+      signal,
     })
     const text = await res.text()
     let body: unknown = text
@@ -68,12 +87,7 @@ async function fetchRequest(req: HttpRequest): Promise<HttpResult> {
       }
     }
     return { kind: 'response', status: res.status, body }
-  } catch (e) {
-    if (timedOut) return { kind: 'timeout' }
-    return { kind: 'error', message: e instanceof Error ? e.message : String(e) }
-  } finally {
-    clearTimeout(timer)
-  }
+  })
 }
 
 function randomId(): string {
@@ -152,7 +166,7 @@ export function createBrowserPlatform(): Platform {
   const history = browserHistory(() => intentListeners.forEach((l) => l()))
   return {
     storage,
-    http: { request: fetchRequest },
+    http: { request: fetchRequest, upload: (req) => media().then((m) => m.fetchUpload(req)) },
     feedback,
     overlay: feedback.state,
     device: {
@@ -228,5 +242,12 @@ export function createBrowserPlatform(): Platform {
       },
     },
     webview: browserWebView(),
+    images: {
+      pick: pickImage,
+      preview: (urls, index = 0) => void media().then((m) => m.preview(urls, index)),
+    },
+    album: { saveImage: (image, fileName) => media().then((m) => m.browserAlbum.saveImage(image, fileName)) },
+    calendar: { addEvent: (event) => media().then((m) => m.browserCalendar.addEvent(event)) },
+    capture: { toPng: (el, opts) => media().then((m) => m.browserCapture.toPng(el, opts)) },
   }
 }

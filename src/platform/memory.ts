@@ -1,5 +1,15 @@
 import { createFeedback, type FeedbackState } from './feedback'
-import type { DownloadResult, HttpRequest, HttpResult, Platform, StoredValue, ToastOptions } from './types'
+import type {
+  CalendarEvent,
+  DownloadResult,
+  HttpRequest,
+  HttpResult,
+  PickResult,
+  Platform,
+  StoredValue,
+  ToastOptions,
+  UploadRequest,
+} from './types'
 
 export type HttpHandler = (req: HttpRequest) => HttpResult | Promise<HttpResult>
 
@@ -42,7 +52,23 @@ export interface MemoryPlatform extends Platform {
   fireIntent(args: string): void
   goForeground(): void
   goBackground(): void
+  /** Multipart uploads sent; they are answered by `routes` like other requests. */
+  uploads: UploadRequest[]
+  /** What the next picks bring, in turn; a cancel once none is left. */
+  picks: PickResult[]
+  previews: Array<{ urls: string[]; index: number }>
+  /** Pictures saved to the album. */
+  saved: Array<{ image: Blob | string; fileName: string }>
+  /** The album refuses (a denied permission). */
+  albumFails: boolean
+  calendarEvents: CalendarEvent[]
+  calendarFails: boolean
+  /** Renders an element; a small PNG by default. */
+  captureImpl: (el: HTMLElement) => Promise<string>
+  captures: number
 }
+
+export const MEMORY_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
 
 export function envelope(code: number, data: unknown = [], msg = ''): HttpResult {
   return { kind: 'response', status: 200, body: { code, msg, data } }
@@ -88,6 +114,12 @@ export function createMemoryPlatform(baseUrl: string): MemoryPlatform {
         const path = req.url.startsWith(baseUrl) ? req.url.slice(baseUrl.length) : req.url
         const h = p.routes.get(path) ?? p.fallback
         return h(req)
+      },
+      async upload(req) {
+        p.uploads.push(req)
+        const path = req.url.startsWith(baseUrl) ? req.url.slice(baseUrl.length) : req.url
+        const h = p.routes.get(path) ?? p.fallback
+        return h({ method: 'POST', url: req.url, headers: req.headers, data: { [req.name]: req.file }, timeout: req.timeout })
       },
     },
     feedback: {
@@ -156,6 +188,37 @@ export function createMemoryPlatform(baseUrl: string): MemoryPlatform {
             v.open = false
           },
         }
+      },
+    },
+    uploads: [],
+    picks: [],
+    previews: [],
+    saved: [],
+    albumFails: false,
+    calendarEvents: [],
+    calendarFails: false,
+    captureImpl: async () => MEMORY_PNG,
+    captures: 0,
+    images: {
+      pick: async () => p.picks.shift() ?? { kind: 'cancelled' },
+      preview: (urls, index = 0) => void p.previews.push({ urls, index }),
+    },
+    album: {
+      async saveImage(image, fileName) {
+        if (p.albumFails) throw new Error('album refused')
+        p.saved.push({ image, fileName })
+      },
+    },
+    calendar: {
+      async addEvent(event) {
+        if (p.calendarFails) throw new Error('calendar refused')
+        p.calendarEvents.push(event)
+      },
+    },
+    capture: {
+      toPng(el) {
+        p.captures++
+        return p.captureImpl(el)
       },
     },
     backDepth: 0,

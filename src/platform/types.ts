@@ -26,6 +26,18 @@ export type HttpResult =
 
 export interface HttpTransport {
   request(req: HttpRequest): Promise<HttpResult>
+  /** A multipart POST of one file; the reply's body is its text, as the service sent it. */
+  upload(req: UploadRequest): Promise<HttpResult>
+}
+
+export interface UploadRequest {
+  url: string
+  /** The form field that carries the file (e.g. "file"). */
+  name: string
+  file: Blob
+  fileName: string
+  headers: Record<string, string>
+  timeout: number
 }
 
 export interface ToastOptions {
@@ -128,6 +140,45 @@ export interface WebViewLayer {
   open(host: HTMLElement, url: string, opts: WebViewOptions): WebViewHandle
 }
 
+/** What a picture pick brought: a picture, or the user cancelled, or the device could not give one. */
+export type PickResult = { kind: 'picked'; file: File } | { kind: 'cancelled' } | { kind: 'failed'; message: string }
+
+export interface ImageLayer {
+  /** Lets the user pick one picture from the album or the camera. Never rejects. */
+  pick(): Promise<PickResult>
+  /** Shows pictures full screen, starting at `index`. */
+  preview(urls: string[], index?: number): void
+}
+
+export interface AlbumLayer {
+  /** Saves a picture (its data, or a data URL or address of one) to the photo album under `fileName`; rejects when it cannot. */
+  saveImage(image: Blob | string, fileName: string): Promise<void>
+}
+
+export interface CalendarEvent {
+  title: string
+  description: string
+  /** Milliseconds. */
+  start: number
+  end: number
+}
+
+export interface CalendarLayer {
+  /** Adds an event to the user's calendar; resolves once it is handed over, rejects when it cannot be. */
+  addEvent(event: CalendarEvent): Promise<void>
+}
+
+export interface CaptureOptions {
+  width: number
+  height: number
+  scale: number
+}
+
+export interface CaptureLayer {
+  /** Renders an element to a PNG data URL (transparent background); rejects when it fails or a picture in it cannot be read. */
+  toPng(el: HTMLElement, opts: CaptureOptions): Promise<string>
+}
+
 import type { FeedbackState } from './feedback'
 
 export interface Platform {
@@ -138,6 +189,10 @@ export interface Platform {
   runtime: RuntimeLayer
   clipboard: ClipboardLayer
   webview: WebViewLayer
+  images: ImageLayer
+  album: AlbumLayer
+  calendar: CalendarLayer
+  capture: CaptureLayer
   /** What the app's feedback overlay draws. */
   overlay: FeedbackState
 }

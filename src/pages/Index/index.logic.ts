@@ -3,7 +3,7 @@ import { clip, msUntil } from '@/filters'
 import { isSoldOut } from '@/records/special'
 import type { Article } from '@/types'
 import type { UpdateData } from '@/components/updateApp.logic'
-import { safeImageSrc } from '@/urls'
+import { openExternal, safeImageSrc } from '@/urls'
 import { placeholderAvatar, placeholderPicture } from '@/assets'
 
 /** A series row of the home list, with `time` (ms to the sale start) worked out on arrival. */
@@ -60,6 +60,14 @@ export function bannerAction(b: Article): BannerAction {
     return { kind: 'push', url: '/pages/Info/detail', query: { id: b.out_id } }
   }
   return { kind: 'push', url: '/pages/Info/detail', query: { id: b.id } }
+}
+
+/** Follows a tapped banner: a link opens in the system browser (http(s) only), a notice is pushed. */
+export function followBanner(b: Article | undefined, toPage: (url: PageUrl, query: Record<string, unknown>) => void) {
+  if (!b) return
+  const a = bannerAction(b)
+  if (a.kind === 'open') openExternal(a.url)
+  else if (a.kind === 'push') toPage(a.url, a.query)
 }
 
 export const clientType = (os: string) => (String(os).toLowerCase() === 'ios' ? 2 : 1)

@@ -1,0 +1,63 @@
+// The state and the submit of the security pages: the form, refilled with the member's number on every
+// show and emptied of its secrets when the page closes; one request at a time.
+import { reactive, ref } from 'vue'
+import { onShow, usePageScope } from '@/framework'
+import { call } from '@/http/http'
+import { useStore } from '@/store'
+import { toast } from '@/platform'
+import { onLeave } from '@/account'
+import { body, emptyForm, type PasswordForm } from '@/pages/save/index.logic'
+
+export interface SubmitSteps {
+  key: 'setbuyPassword' | 'setPassword'
+  /** The form's rules: the first failing one's message, or "". */
+  failure: (form: PasswordForm) => string
+  /** Sent without the loading mask. */
+  hideLoading: boolean
+  /** The toast after a 200 (given the service's message). */
+  done: (msg: string) => string
+  /** Runs at once after a 200 (signing out). */
+  onDone?: () => void
+  /** The move after a 200, and how long after it. */
+  moveAfter: number
+  move: () => unknown
+  /** A refusal without a message shows this, for 2000 ms; without it, the message as it is. */
+  fallback?: string
+}
+
+export function usePasswordForm(steps: SubmitSteps) {
+  const store = useStore()
+  const scope = usePageScope()
+  const form = reactive<PasswordForm>(emptyForm())
+  const loading = ref(false)
+  onShow(() => {
+    form.username = String(store.userInfo?.mobile ?? '')
+  })
+  onLeave(() => {
+    form.password = ''
+    form.repassword = ''
+    form.verify_code = ''
+  })
+
+  async function submit() {
+    if (loading.value) return
+    const failure = steps.failure(form)
+    if (failure) return toast(failure)
+    loading.value = true
+    const res = await call(steps.key, body(form), { hideLoading: steps.hideLoading })
+    if (res && res.code === 200) {
+      steps.onDone?.()
+      toast(steps.done(res.msg))
+      // Busy until the page has gone: a second press would send again.
+      scope.moveAfter(steps.moveAfter, steps.move)
+      scope.after(steps.moveAfter, () => (loading.value = false))
+      return
+    }
+    loading.value = false
+    if (!res) return
+    if (steps.fallback) toast(res.msg || steps.fallback, 2000)
+    else toast(res.msg)
+  }
+
+  return { form, loading, submit }
+}
