@@ -1,8 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { framework, usePageScope, withQuery, type PageUrl, type TabUrl } from '@/framework'
 import { platform } from '@/platform'
-import { call, http } from '@/http/http'
-import { api } from '@/api'
+import { call } from '@/http/http'
 import type { Article, ConfigEntry } from '@/types'
 
 /** What the carrying page or control lends the shared operations. */
@@ -101,12 +100,7 @@ export function useMixin(carrier: Carrier = {}) {
   async function veltoSms(mobile?: string, kind?: unknown) {
     const { feedback } = platform()
     feedback.showLoading({ title: '正在获取验证码', mask: false })
-    const res = await http({
-      url: kind ? api.veltoSmsTx : api.veltoSms,
-      method: 'POST',
-      data: { username: mobile || formUsername() },
-      hideLoading: true,
-    })
+    const res = await call(kind ? 'veltoSmsTx' : 'veltoSms', { username: mobile || formUsername() }, { hideLoading: true })
     if (carrier.loading) carrier.loading.value = false
     if (!res) return
     if (res.code === 200) {
