@@ -16,11 +16,14 @@ export default defineConfig({
       logLevel: 'silent',
     }),
   ],
+  // Every component is written with <script setup>: Vue's Options API is left out of the build.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   // Pictures stay files of their own, so the entry carries only their addresses.
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
+  // Browsers without module preload (Safari before 17) only load a page's chunks one after another: no stand-in for it.
+  build: { outDir: 'dist', chunkSizeWarningLimit: 800, assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     environment: 'happy-dom',
