@@ -124,6 +124,7 @@ export class Framework {
       ready: null,
       loaded: false,
       shown: false,
+      active: ref(false),
       scrollTo: null,
       scope: new Scope(() => this.top() === page),
     }
@@ -288,6 +289,7 @@ export function runHook(page: PageInstance, hook: HookName, fn: (arg?: any) => u
 export function fire(page: PageInstance, hook: HookName, arg?: unknown) {
   if (hook === 'show') page.shown = true
   else if (hook === 'hide' || hook === 'unload') page.shown = false
+  page.active.value = page.shown
   for (const fn of [...page.hooks[hook]]) runHook(page, hook, fn, arg)
 }
 

@@ -47,6 +47,8 @@ export interface PageInstance {
   loaded: boolean
   /** Shown now (its show hook ran after its last hide). */
   shown: boolean
+  /** The same as `shown`, for controls to watch: false while the page is hidden, in the background or closed. */
+  active: Ref<boolean>
   /** Timers and delayed moves of the page; they end when it unloads. */
   scope: Scope
   scrollTo: ((top: number) => void) | null
