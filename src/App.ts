@@ -1,6 +1,7 @@
 import { framework } from './framework'
 import { platform } from './platform'
 import { isPageUrl } from './routes'
+import { writeStored } from './sessionCache'
 
 /** The application object: launch, show and hide hooks. */
 export const App = {
@@ -25,7 +26,7 @@ export const App = {
   },
   onShow() {
     try {
-      platform().storage.set('showError', false)
+      writeStored('showError', false)
     } catch {
       // ignored
     }
