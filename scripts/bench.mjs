@@ -5,7 +5,7 @@
 //
 //   npm run bench                 build, then measure
 //   npm run bench -- --no-build   measure the build in dist/ as it is
-//   npm run bench -- --only=size,lighthouse,push,memory,frames
+//   npm run bench -- --only=size,lighthouse,start,push,memory,frames
 //
 // Lighthouse 12.2.3 is installed into a folder under the system's temporary folder on first use
 // (BENCH_LIGHTHOUSE_DIR changes it). Chromium: CHROME_PATH, else /usr/bin/chromium.
@@ -242,6 +242,29 @@ async function browserFigures() {
     return took
   }
   try {
+    if (wants('start')) {
+      // From the entry script's arrival to the home tab's calls, at 4x CPU (median of 5 loads).
+      const waits = []
+      for (let i = 0; i < 5; i++) {
+        const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+        const page = await context.newPage()
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        await reset()
+        await page.goto(base)
+        await page.locator('[data-testid="large-item"]').waitFor()
+        waits.push(
+          await page.evaluate(() => {
+            const all = performance.getEntriesByType('resource')
+            const entry = all.find((r) => /\/assets\/index-[^/]*\.js$/.test(r.name))
+            const calls = all.filter((r) => /v1\/(articleList|specialList|getversion)/.test(r.name))
+            return Math.min(...calls.map((r) => r.startTime)) - entry.responseEnd
+          }),
+        )
+        await context.close()
+      }
+      line("home tab's first call after the entry arrived, at 4x CPU (median of 5)", ms(median(waits)))
+    }
     if (wants('push')) {
       const { context, page, cdp } = await open()
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -309,7 +332,7 @@ try {
     line('entry JS+CSS on the wire', `${kB(wire)} (${[...encodings].join(', ')})`)
   }
   if (wants('lighthouse')) await lighthouse()
-  if (wants('push') || wants('memory') || wants('frames')) await browserFigures()
+  if (['start', 'push', 'memory', 'frames'].some(wants)) await browserFigures()
 } finally {
   stopService()
 }

@@ -121,6 +121,7 @@ export class Framework {
       title: ref(null),
       animation: opts.animation ?? defaultAnimation,
       duration: opts.duration ?? 300,
+      begin: null,
       ready: null,
       loaded: false,
       shown: false,
@@ -131,16 +132,24 @@ export class Framework {
     return page
   }
 
-  /** Resolves once the new page is on screen and has had its load and show hooks. */
+  /**
+   * Resolves once the new page is on screen and has had its load and show hooks. The hooks run as soon
+   * as the page's setup has registered them, before its elements are made, so the calls they start are
+   * under way while the page renders.
+   */
   private mount(page: PageInstance, place: () => void): Promise<void> {
     return new Promise<void>((resolve) => {
-      page.ready = () => {
-        page.ready = null
+      page.begin = () => {
+        page.begin = null
         if (!page.loaded) {
           page.loaded = true
           fire(page, 'load', { ...page.query })
         }
         fire(page, 'show')
+      }
+      page.ready = () => {
+        page.ready = null
+        page.begin?.()
         resolve()
       }
       place()

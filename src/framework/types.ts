@@ -42,6 +42,8 @@ export interface PageInstance {
   title: Ref<string | null>
   animation: Animation
   duration: number
+  /** Fired by the host once the page's setup has run, before its elements are made: its load and show hooks. */
+  begin: (() => void) | null
   /** Fired by the host once the page is on screen. */
   ready: (() => void) | null
   loaded: boolean
