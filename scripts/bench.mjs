@@ -159,6 +159,7 @@ async function lighthouse() {
       lcp: a('largest-contentful-paint'),
       tbt: a('total-blocking-time'),
       cls: a('cumulative-layout-shift'),
+      cpu: lhr.environment.benchmarkIndex,
     })
   }
   const m = (k) => median(runs.map((r) => r[k]))
@@ -167,6 +168,8 @@ async function lighthouse() {
   line('lighthouse LCP (median of 3)', `${(m('lcp') / 1000).toFixed(2)} s`)
   line('lighthouse TBT (median of 3)', ms(m('tbt')))
   line('lighthouse CLS (median of 3)', m('cls').toFixed(3))
+  // Every figure of this script depends on how fast this machine is right now: Lighthouse's measure of it.
+  line('lighthouse benchmark index of this machine (median of 3)', Math.round(m('cpu')))
 }
 
 // ---- Playwright and CDP ------------------------------------------------------------------------
