@@ -7,7 +7,7 @@ import { expectedSign } from './lib/sign'
 import { routes, resetAll, applyDemoSet, unsigned, type Ctx, type Reply } from './lib/core'
 import { assetFile } from './lib/assets'
 import { uploadedPicture } from './lib/uploads'
-
+import { addVary, compress, compressible, COMPRESS_MIN, etagOf, notModified, pickCoding, type Coding } from './lib/encoding'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -74,11 +74,37 @@ function isJsonBody(req: IncomingMessage, raw: Buffer): boolean {
   return type ? type === 'application/json' : !raw.length
 }
 
+/** Answers a body; a text body over 1 KB goes out compressed when the caller takes brotli or gzip. */
 function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8') {
   res.statusCode = status
   res.setHeader('content-type', type)
-  res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
+  let buf = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body))
+  if (buf.length > COMPRESS_MIN && compressible(type)) {
+    addVary(res, 'accept-encoding')
+    const coding = pickCoding(res.req, ['br', 'gzip'])
+    if (coding) {
+      buf = compress(buf, coding)
+      res.setHeader('content-encoding', coding)
+    }
+  }
+  res.setHeader('content-length', buf.length)
+  res.end(buf)
 }
+
+/** Answers 304 when the caller's copy is current; sets the validator either way. */
+function fresh(req: IncomingMessage, res: ServerResponse, etag: string): boolean {
+  res.setHeader('etag', etag)
+  if (!notModified(req, etag)) return false
+  res.statusCode = 304
+  res.end()
+  return true
+}
+
+/** Pictures are drawn from their names, so a copy stays good for a day (and is revalidated after). */
+const PICTURE_CACHE = 'public, max-age=86400'
+/** Built files carry a content hash in their names; index.html is checked every time. */
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+const SUFFIX: Record<Coding, string> = { br: '.br', gzip: '.gz' }
 
 function parseMultipart(buf: Buffer, type: string): { filename: string; type: string; data: Buffer } | undefined {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type)
@@ -167,15 +193,29 @@ export function createService(opts: ServiceOptions) {
     return Math.abs(Date.now() - Number(ts)) <= signWindow
   }
 
-  function serveStatic(urlPath: string, res: ServerResponse) {
+  /**
+   * A file of the build, in the best precompressed coding (made at build time) that the caller takes.
+   * index.html (also the answer to unknown paths) is revalidated by its ETag; the rest is immutable.
+   */
+  function serveStatic(urlPath: string, req: IncomingMessage, res: ServerResponse) {
     const rel = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '').replace(/^[/\\]+/, '')
     let file = join(dist, rel || 'index.html')
     if (!file.startsWith(dist)) return send(res, 404, 'not found', 'text/plain')
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')
     if (!existsSync(file)) return send(res, 404, 'client not built: run npm run build', 'text/plain; charset=utf-8')
-    // Pages (the app's and the local captcha pages) are asked again; hashed assets are kept.
-    res.setHeader('cache-control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable')
-    send(res, 200, readFileSync(file), TYPES[extname(file)] ?? 'application/octet-stream')
+    // Pages (the app's and the local captcha pages) are asked again, by their ETag; hashed assets are kept.
+    const page = file.endsWith('.html')
+    const codings = (['br', 'gzip'] as const).filter((c) => existsSync(file + SUFFIX[c]))
+    if (codings.length) addVary(res, 'accept-encoding')
+    const coding = pickCoding(req, codings)
+    const body = readFileSync(coding ? file + SUFFIX[coding] : file)
+    res.setHeader('cache-control', page ? 'no-cache' : IMMUTABLE)
+    if (page && fresh(req, res, etagOf(body))) return
+    if (coding) res.setHeader('content-encoding', coding)
+    res.statusCode = 200
+    res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
+    res.setHeader('content-length', body.length)
+    res.end(body)
   }
 
   async function control(req: IncomingMessage, path: string, res: ServerResponse) {
@@ -232,11 +272,16 @@ export function createService(opts: ServiceOptions) {
         // Pictures are public: any page may draw them on a canvas (a poster capture is never tainted).
         res.setHeader('access-control-allow-origin', '*')
         res.setHeader('x-content-type-options', 'nosniff')
+        if (a.type.startsWith('image/')) {
+          res.setHeader('cache-control', PICTURE_CACHE)
+          if (a.data.length > COMPRESS_MIN && compressible(a.type)) addVary(res, 'accept-encoding')
+          if (fresh(req, res, etagOf(a.data, true))) return
+        }
         return send(res, 200, a.data, a.type)
       }
       const path = url.pathname.replace(/^\//, '')
       const handler = routes.get(path)
-      if (!handler) return serveStatic(url.pathname, res)
+      if (!handler) return serveStatic(url.pathname, req, res)
 
       const ctype = String(req.headers['content-type'] ?? '')
       let raw: Buffer = Buffer.alloc(0)

@@ -1,6 +1,7 @@
 import { framework } from './framework'
 import { platform } from './platform'
 import { isPageUrl } from './routes'
+import { writeStored } from './sessionCache'
 
 /**
  * The page named by a launch intent. An address keeps its text URL-encoded, so a page's own query
@@ -38,7 +39,7 @@ export const App = {
   },
   onShow() {
     try {
-      platform().storage.set('showError', false)
+      writeStored('showError', false)
     } catch {
       // ignored
     }

@@ -9,6 +9,7 @@ import { useStore } from './store'
 import { http } from './http/http'
 import { api } from './api'
 import { App } from './App'
+import { loadSessionCache } from './sessionCache'
 
 export interface Booted {
   app: VueApp
@@ -21,6 +22,7 @@ export interface Booted {
 /** Start-up: store, shared objects, application object, then the entry page. */
 export function boot(p: Platform, el: Element | string, load: typeof loadPage = loadPage): Booted {
   installPlatform(p)
+  loadSessionCache()
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useStore(pinia)

@@ -1,12 +1,13 @@
 import { defineStore } from 'pinia'
 import { platform } from './platform'
 import type { StoredValue } from './platform'
+import { writeStored } from './sessionCache'
 import type { Member } from './types'
 import { maskCard } from './filters'
 
 function write(key: string, value: StoredValue) {
   try {
-    platform().storage.set(key, value)
+    writeStored(key, value)
   } catch {
     // A failed write is ignored: the state changes all the same.
   }

@@ -1,5 +1,5 @@
 // The SMS-code count-down shared by VerifyCode and CodePopup.
-import { computed, ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { isMobile } from '@/validate'
 import { Scope, type Cancel } from '@/framework/scope'
 
@@ -14,6 +14,8 @@ export interface CountdownOptions {
   /** Owns the ticks (the page's scope): they end with it. */
   scope?: Scope
   now?: () => number
+  /** While false (its page is hidden) nothing is scheduled; when it turns true the count picks up from the end time. */
+  active?: Readonly<Ref<boolean>>
 }
 
 /**
@@ -42,7 +44,7 @@ export function createCountdown(seconds = CODE_SECONDS, opts: CountdownOptions =
       return
     }
     // The next whole second of what is left.
-    timer = scope.after(ms - (left.value - 1) * 1000, tick)
+    if (opts.active?.value !== false) timer = scope.after(ms - (left.value - 1) * 1000, tick)
   }
 
   function start() {
@@ -57,6 +59,17 @@ export function createCountdown(seconds = CODE_SECONDS, opts: CountdownOptions =
     stop()
     left.value = 0
     ran.value = false
+  }
+
+  if (opts.active) {
+    watch(
+      opts.active,
+      (on) => {
+        if (!on) stop()
+        else if (left.value > 0 && !timer) tick()
+      },
+      { flush: 'sync' },
+    )
   }
 
   const canGetCode = computed(() => left.value <= 0)

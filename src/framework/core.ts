@@ -145,25 +145,35 @@ export class Framework {
       title: ref(null),
       animation: opts.animation ?? defaultAnimation,
       duration: opts.duration ?? 300,
+      begin: null,
       ready: null,
       loaded: false,
       shown: false,
+      active: ref(false),
       scrollTo: null,
       scope: new Scope(() => this.top() === page),
     }
     return page
   }
 
-  /** Resolves once the new page is on screen and has had its load and show hooks. */
+  /**
+   * Resolves once the new page is on screen and has had its load and show hooks. The hooks run as soon
+   * as the page's setup has registered them, before its elements are made, so the calls they start are
+   * under way while the page renders.
+   */
   private mount(page: PageInstance, place: () => void): Promise<void> {
     return new Promise<void>((resolve) => {
-      page.ready = () => {
-        page.ready = null
+      page.begin = () => {
+        page.begin = null
         if (!page.loaded) {
           page.loaded = true
           fire(page, 'load', { ...page.query })
         }
         fire(page, 'show')
+      }
+      page.ready = () => {
+        page.ready = null
+        page.begin?.()
         resolve()
       }
       place()
@@ -312,6 +322,7 @@ export function runHook(page: PageInstance, hook: HookName, fn: (arg?: any) => u
 export function fire(page: PageInstance, hook: HookName, arg?: unknown) {
   if (hook === 'show') page.shown = true
   else if (hook === 'hide' || hook === 'unload') page.shown = false
+  page.active.value = page.shown
   for (const fn of [...page.hooks[hook]]) runHook(page, hook, fn, arg)
 }
 

@@ -1,5 +1,5 @@
-import { ref } from 'vue'
-import { onHide, onShow, usePageScope } from './index'
+import { ref, watch } from 'vue'
+import { usePageActive, usePageScope } from './index'
 import type { Cancel, Scope } from './scope'
 
 export interface CountDownOptions {
@@ -18,10 +18,11 @@ export interface CountDownOptions {
 export function useCountDown(opts: CountDownOptions = {}) {
   const now = opts.now ?? Date.now
   const scope = opts.scope ?? usePageScope()
+  // With a scope of its own (a logic test) it always runs; on a page, while the page is on screen.
+  const active = opts.scope ? ref(true) : usePageActive()
   const remaining = ref(0)
   let end = 0
   let running = false
-  let paused = false
   let cancel: Cancel | undefined
 
   function clear() {
@@ -37,7 +38,7 @@ export function useCountDown(opts: CountDownOptions = {}) {
       opts.onFinish?.()
       return
     }
-    if (!paused) cancel = scope.after(remaining.value % 1000 || 1000, tick)
+    if (active.value) cancel = scope.after(remaining.value % 1000 || 1000, tick)
   }
 
   /** Counts `ms` from now. */
@@ -53,16 +54,14 @@ export function useCountDown(opts: CountDownOptions = {}) {
     running = false
   }
 
-  if (!opts.scope) {
-    onHide(() => {
-      paused = true
-      clear()
-    })
-    onShow(() => {
-      paused = false
-      if (running && !cancel) tick()
-    })
-  }
+  watch(
+    active,
+    (on) => {
+      if (!on) clear()
+      else if (running && !cancel) tick()
+    },
+    { flush: 'sync' },
+  )
 
   return { remaining, start, stop }
 }

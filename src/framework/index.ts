@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type InjectionKey, type Ref } from 'vue'
 import { Framework, runHook } from './core'
 import { Scope } from './scope'
 import type { HookName, NavOptions, PageInstance, Query } from './types'
@@ -74,6 +74,16 @@ export function usePageScope(): Scope {
   const scope = page ? page.scope.child() : new Scope()
   if (getCurrentInstance()) onBeforeUnmount(() => scope.end())
   return scope
+}
+
+/**
+ * Whether the calling control's page is on screen: false while another page covers it, the app is in
+ * the background, or the page has closed. Whatever works per frame or on a timer for the eye
+ * (autoplay, count-downs, animations) watches it and rests while it is false. Outside a page: true.
+ */
+export function usePageActive(): Readonly<Ref<boolean>> {
+  const page = usePage()
+  return page ? readonly(page.active) : ref(true)
 }
 
 /** Sets the title of the calling page's window. */

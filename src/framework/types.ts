@@ -42,11 +42,15 @@ export interface PageInstance {
   title: Ref<string | null>
   animation: Animation
   duration: number
+  /** Fired by the host once the page's setup has run, before its elements are made: its load and show hooks. */
+  begin: (() => void) | null
   /** Fired by the host once the page is on screen. */
   ready: (() => void) | null
   loaded: boolean
   /** Shown now (its show hook ran after its last hide). */
   shown: boolean
+  /** The same as `shown`, for controls to watch: false while the page is hidden, in the background or closed. */
+  active: Ref<boolean>
   /** Timers and delayed moves of the page; they end when it unloads. */
   scope: Scope
   scrollTo: ((top: number) => void) | null

@@ -5,6 +5,7 @@ import { cleanParams, signRequest, type Params } from '@/sign'
 import { calls, type CallKey } from '@/api'
 import type { PageInstance } from '@/framework'
 import { useStore } from '@/store'
+import { cachedValue, type CachedKey } from '@/sessionCache'
 import type { Envelope } from '@/types'
 
 export interface RequestOptions {
@@ -26,13 +27,14 @@ export type Outcome<T = any> = Envelope<T> | undefined
 
 const loginUrl = (route: string): PageUrl => withQuery('/pages/Login/index', { redirect: route })
 
-function storedText(key: string): string {
-  const v = platform().storage.get(key)
+// What storage holds, from the in-memory copy: no storage read per call.
+function storedText(key: CachedKey): string {
+  const v = cachedValue(key)
   return typeof v === 'string' ? v : ''
 }
 
-function storedFlag(key: string): boolean {
-  return platform().storage.get(key) === true
+function storedFlag(key: CachedKey): boolean {
+  return cachedValue(key) === true
 }
 
 function signedHeaders(data: Params, url: string, token: string, debug: boolean): Record<string, string> {

@@ -54,3 +54,29 @@ test("the browser's back closes a pushed page and keeps the app on its tab", asy
   await page.goBack()
   await expect(page.locator('[data-page="pages/Info/index"]')).toHaveCount(0)
 })
+
+test('pulling the home tab down past its head reloads it; a short pull does not', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('large-item')).toBeVisible()
+  const calls: string[] = []
+  page.on('request', (r) => {
+    if (/v1\/(specialList|articleList)/.test(r.url())) calls.push(r.url())
+  })
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+  async function pull(by: number, release = true) {
+    await touch('touchStart', 300)
+    for (let y = 300; y <= 300 + by; y += 10) await touch('touchMove', y)
+    if (release) await touch('touchEnd')
+  }
+  await pull(40)
+  await page.waitForTimeout(500)
+  expect(calls).toEqual([])
+  await pull(150, false)
+  await expect(page.locator('.fw-pull__head')).toHaveText('释放即可刷新...')
+  await touch('touchEnd')
+  await expect.poll(() => calls.length).toBe(2)
+  await expect(page.getByTestId('large-item')).toContainText('千里江山·壹')
+  await expect(page.locator('.fw-pull__track')).not.toHaveAttribute('style', /translate/)
+})

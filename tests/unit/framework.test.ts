@@ -4,6 +4,8 @@ import { defineComponent, h, ref } from 'vue'
 import { mountApp, blankPage, envelope, type TestApp } from '@/testing/harness'
 import { onLoad, onPullDownRefresh, onShow, usePageScope } from '@/framework'
 import { http } from '@/http/http'
+import CountDown from '@/components/CountDown.vue'
+import Swiper from '@/components/Swiper.vue'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())
@@ -156,6 +158,42 @@ describe('page hooks and scope', () => {
     await t.fw.push('/pages/Info/detail')
     await t.advance(600)
     expect(notices.refreshing.value).toBe(false)
+    t.unmount()
+  })
+})
+
+describe('a page that is not on screen runs nothing', () => {
+  // A page with a count-down of 90 s and an autoplaying carousel.
+  const Timed = defineComponent({
+    setup: () => () => h('div', [h(CountDown, { time: 90_000 }), h(Swiper, { items: ['a.png', 'b.png'], autoplay: 4000 })]),
+  })
+  const cover = {
+    'covered by a pushed page': [(t: TestApp) => t.fw.push('/pages/Info/detail'), (t: TestApp) => t.fw.pop()],
+    'the app in the background': [(t: TestApp) => t.p.goBackground(), (t: TestApp) => t.p.goForeground()],
+  }
+
+  it.each(Object.entries(cover))('%s: the count-down picks up its end time, nothing ticks meanwhile', async (_n, [hide, show]) => {
+    const t = await mountApp({ pages: { 'pages/Info/index': Timed, 'pages/Info/detail': blankPage() } })
+    await t.fw.push('/pages/Info/index')
+    const el = t.el.querySelector('[data-page="pages/Info/index"]')!
+    const shown = () => el.querySelector('[role="timer"]')!.textContent
+    expect(shown()).toBe('00:01:30')
+    await t.advance(10_000)
+    expect(shown()).toBe('00:01:20')
+    await hide(t)
+    await t.settle()
+    const frames = vi.spyOn(window, 'requestAnimationFrame')
+    // Neither the count-down nor the autoplay keeps a timer or a frame callback.
+    expect(vi.getTimerCount()).toBe(0)
+    await t.advance(30_000)
+    expect(frames).not.toHaveBeenCalled()
+    frames.mockRestore()
+    await show(t)
+    await t.settle()
+    expect(shown()).toBe('00:00:50')
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    await t.advance(50_000)
+    expect(shown()).toBe('00:00:00')
     t.unmount()
   })
 })

@@ -171,6 +171,8 @@ describe('home tab', () => {
     expect(el.textContent).toContain('暂无藏品')
     expect(el.querySelector('[data-testid="large-item"]')).toBeNull()
     expect(t.sent('v1/getversion')[0].data).toEqual({ client_version: '1.0.0', client_type: 2 })
+    // The dialog's code loads only now that an update is offered.
+    await vi.waitFor(() => expect(t.el.querySelector('[data-testid="update-dialog"]')).not.toBeNull())
     expect(t.el.querySelector('[data-testid="update-dialog"]')?.textContent).toContain('优化内容：\t1.2.0')
     expect(t.fw.state.tabBarHidden).toBe(true)
     expect(t.el.querySelector('.fw-tabbar')).toBeNull()

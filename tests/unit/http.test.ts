@@ -32,6 +32,24 @@ describe('request client', () => {
     t.unmount()
   })
 
+  it('reads token, showError and oldUrl from storage once at start; the store writes them through', async () => {
+    const t = await app('tk1')
+    const reads = vi.spyOn(t.p.storage, 'get')
+    const tokenOfNextCall = async () => {
+      await http({ url: 'v1/specialList', hideLoading: true })
+      return t.sent('v1/specialList').at(-1)!.headers.token
+    }
+    expect(await tokenOfNextCall()).toBe('tk1')
+    t.store.ChangeToken('tk2')
+    expect(await tokenOfNextCall()).toBe('tk2')
+    // A write that fails leaves storage as it was, and the calls with it.
+    t.p.failingWrites.add('token')
+    t.store.ChangeToken('')
+    expect(await tokenOfNextCall()).toBe('tk2')
+    expect(reads).not.toHaveBeenCalled()
+    t.unmount()
+  })
+
   it('a pay call carries none of the signed headers', async () => {
     const t = await app('tk1')
     t.on('v2/setCaptcha', () => ({ kind: 'response', status: 200, body: 'data:image/svg+xml;base64,AAA' }))
@@ -96,7 +114,7 @@ describe('request client', () => {
 
   it('no second prompt starts while showError is set', async () => {
     const t = await app('tk')
-    t.p.store.set('showError', true)
+    t.store.ChangeShowError(true)
     t.on('v1/x', envelope(403, [], ''))
     await http({ url: 'v1/x' })
     await t.settle()

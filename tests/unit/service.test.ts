@@ -1,8 +1,12 @@
 // @vitest-environment node
-// The demo service toward other web pages, old signatures and oversized bodies.
+// The demo service toward other web pages, old signatures, oversized bodies and compressed replies.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { createService, loadAreas, MAX_BODY } from '../../service/server'
 import { expectedSign } from '../../service/lib/sign'
 import { loadEnv } from '../../service/lib/env'
@@ -12,6 +16,8 @@ interface Answer {
   status: number
   headers: IncomingHttpHeaders
   body: string
+  /** The bytes as they came, before any decoding. */
+  raw: Buffer
 }
 
 type Server = ReturnType<typeof createService>
@@ -28,10 +34,12 @@ async function start(opts: Partial<Parameters<typeof createService>[0]> = {}): P
 function call(url: string, opts: { method?: string; headers?: Record<string, string>; body?: string | Buffer; chunks?: Buffer[] } = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(url, { method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
-      let body = ''
-      res.setEncoding('utf8')
-      res.on('data', (c) => (body += c))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }))
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks)
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: raw.toString('utf8'), raw })
+      })
     })
     // The service may close the connection before a large body is written; the answer has come by then.
     req.on('error', (e) => (e as NodeJS.ErrnoException).code === 'EPIPE' || (e as NodeJS.ErrnoException).code === 'ECONNRESET' ? undefined : reject(e))
@@ -155,4 +163,70 @@ it('keeps only the most recent drawn pictures', () => {
   expect(pictureCache.has('p0.svg')).toBe(true)
   expect(pictureCache.has('p1.svg')).toBe(false)
   expect(pictureCache.has(`p${PICTURE_CACHE_SIZE * 3 - 1}.svg`)).toBe(true)
+})
+
+describe('compressed replies', () => {
+  const script = 'export const greeting = "你好";\n'.repeat(200)
+  let dist = ''
+  let site = ''
+  beforeAll(async () => {
+    // A build as Vite leaves it: each file beside its brotli and gzip forms.
+    dist = mkdtempSync(join(tmpdir(), 'yl-dist-'))
+    mkdirSync(join(dist, 'assets'))
+    const files = { 'index.html': '<!doctype html><script type="module" src="./assets/app.js"></script>', 'assets/app.js': script }
+    for (const [name, text] of Object.entries(files)) {
+      writeFileSync(join(dist, name), text)
+      writeFileSync(join(dist, name + '.br'), brotliCompressSync(text))
+      writeFileSync(join(dist, name + '.gz'), gzipSync(text))
+    }
+    site = await start({ distDir: dist })
+  })
+  afterAll(() => rmSync(dist, { recursive: true, force: true }))
+
+  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['', 'none'],
+    ['identity', 'none'],
+  ])('a built file for Accept-Encoding "%s" goes out as %s', async (accept, coding) => {
+    const res = await call(site + 'assets/app.js', { headers: accept ? { 'accept-encoding': accept } : {} })
+    expect(res.status).toBe(200)
+    expect(res.headers['content-encoding']).toBe(coding === 'none' ? undefined : coding)
+    expect(res.headers.vary).toMatch(/accept-encoding/i)
+    expect(res.headers['cache-control']).toContain('immutable')
+    expect(decode[coding](res.raw).toString('utf8')).toBe(script)
+  })
+
+  it('index.html carries an ETag and answers a current copy with 304', async () => {
+    const first = await call(site, { headers: { 'accept-encoding': 'br' } })
+    expect(first.headers['cache-control']).toBe('no-cache')
+    const etag = String(first.headers.etag)
+    expect(etag).toMatch(/^"/)
+    const again = await call(site, { headers: { 'accept-encoding': 'br', 'if-none-match': etag } })
+    expect([again.status, again.raw.length]).toEqual([304, 0])
+    // Another coding is another representation with its own validator.
+    expect((await call(site, { headers: { 'if-none-match': etag } })).status).toBe(200)
+  })
+
+  it('compresses a JSON reply over 1 KB, and only for a caller that takes it', async () => {
+    const plain = await signedList(base, Date.now())
+    expect(plain.raw.length).toBeGreaterThan(1024)
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    const packed = await signedList(base, Date.now(), { 'accept-encoding': 'gzip' })
+    expect(packed.headers['content-encoding']).toBe('gzip')
+    expect(packed.headers.vary).toMatch(/accept-encoding/i)
+    expect(JSON.parse(gunzipSync(packed.raw).toString('utf8'))).toEqual(JSON.parse(plain.body))
+    const small = await call(base + '__demo/reset', { method: 'POST', headers: { 'content-type': 'application/json', 'accept-encoding': 'gzip' } })
+    expect(small.headers['content-encoding']).toBeUndefined()
+  })
+
+  it('pictures carry a cache lifetime and a validator', async () => {
+    const pic = await call(base + 'index/o/banner-1~a.svg')
+    expect(pic.headers['cache-control']).toMatch(/max-age=\d+/)
+    const again = await call(base + 'index/o/banner-1~a.svg', { headers: { 'if-none-match': String(pic.headers.etag) } })
+    expect(again.status).toBe(304)
+  })
 })

@@ -4,6 +4,7 @@ import { signText, signRequest, cleanParams } from '@/sign'
 import { toQuery } from '@/platform/browser'
 import { expectedSign } from '../../service/lib/sign'
 import { settings } from '@/config'
+import { md5 as clientMd5 } from '@/platform/md5'
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
 const B = 'https://api.example.com/'
@@ -27,6 +28,15 @@ describe('request signing', () => {
     expect(sign).toBe(md5(signText(data, B, 'v1/specialList', timestamp, settings.signKey)))
     expect(sign).toBe(expectedSign(data, B, 'v1/specialList', String(timestamp), settings.signKey))
     expect(sign).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it.each([
+    ['empty', ''],
+    ['RFC example', 'message digest'],
+    ['Chinese and punctuation', '山水 & 云=中文?'],
+    ...[55, 56, 63, 64, 65, 119, 1000].map((len) => [`${len} characters (block edges)`, 'a1b2c3'.repeat(200).slice(0, len)]),
+  ])('MD5 of %s matches RFC 1321', (_n, text) => {
+    expect(clientMd5(text)).toBe(md5(text))
   })
 
   it('the demo signing key is 64 printable characters without blanks', () => {

@@ -4,7 +4,7 @@ import { isSoldOut } from '@/records/special'
 import type { Article } from '@/types'
 import type { UpdateData } from '@/components/updateApp.logic'
 import { openExternal, safeImageSrc } from '@/urls'
-import { placeholderAvatar, placeholderPicture } from '@/assets'
+import { placeholderAvatar, placeholderPicture } from '@/placeholders'
 
 /** A series row of the home list, with `time` (ms to the sale start) worked out on arrival. */
 export interface HomeSeries {
