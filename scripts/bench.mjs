@@ -259,7 +259,7 @@ async function browserFigures() {
         waits.push(
           await page.evaluate(() => {
             const all = performance.getEntriesByType('resource')
-            const entry = all.find((r) => /\/assets\/index-[^/]*\.js$/.test(r.name))
+            const entry = all.find((r) => /\/assets\/(index|main)-[^/]*\.js$/.test(r.name))
             const calls = all.filter((r) => /v1\/(articleList|specialList|getversion)/.test(r.name))
             return Math.min(...calls.map((r) => r.startTime)) - entry.responseEnd
           }),
