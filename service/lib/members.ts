@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { store, type Ctx, type Envelope } from './core'
-import { demoMembers, type SeedMember } from '../seed/members'
+import { blankMember, demoMembers, type SeedMember } from '../seed/members'
 
 export type Member = SeedMember
 
@@ -95,28 +95,10 @@ export function setMemberPassword(m: Member, password: string) {
 export function addMember(mobile: string, password: string, createTime: string): Member {
   const list = members().list
   const m: Member = {
-    id: list.reduce((max, x) => Math.max(max, x.id), 0) + 1,
-    mobile,
-    username: mobile,
+    ...blankMember(list.reduce((max, x) => Math.max(max, x.id), 0) + 1, mobile),
     password: '',
     password_hash: hashPassword(password),
-    trade_password: '',
-    nickname: '用户' + mobile.slice(-4),
-    portrait: '',
     create_time: createTime,
-    introduce: '',
-    real_name_status: 0,
-    is_face: 0,
-    face_switch: 0,
-    extend_nickname: '',
-    id_card: '',
-    account_address: '',
-    wallet_status: 0,
-    money: '0.00',
-    bank_name: '',
-    bank_account: '',
-    alipay_name: '',
-    private_mode: 0,
   }
   list.push(m)
   return m

@@ -58,27 +58,10 @@ export function demoMembers(): SeedMember[] {
       private_mode: 0,
     },
     {
-      id: 9,
-      mobile: PLAIN_MOBILE,
-      username: PLAIN_MOBILE,
-      password: DEMO_PASSWORD,
-      trade_password: '',
+      ...blankMember(9, PLAIN_MOBILE),
       nickname: '新藏家',
-      portrait: '',
       create_time: '2026-02-01 10:00:00',
-      introduce: '',
-      real_name_status: 0,
-      is_face: 0,
-      face_switch: 0,
-      extend_nickname: '',
-      id_card: '',
       account_address: '0x5c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f6a7b8c9d',
-      wallet_status: 0,
-      money: '0.00',
-      bank_name: '',
-      bank_account: '',
-      alipay_name: '',
-      private_mode: 0,
     },
     // Wallet states: 12 is verified without a wallet, 13 has a wallet and a balance but no bank account.
     {
@@ -94,30 +77,43 @@ export function demoMembers(): SeedMember[] {
   ]
 }
 
-/** A verified member with no bank account; sign-in password demo1234. */
-function walletMember(id: number, name: string, idCard: string): SeedMember {
-  const mobile = `138000000${id}`
+/** A member record with nothing set yet: not verified, no wallet, no trade password, signing in with demo1234. */
+export function blankMember(id: number, mobile: string): SeedMember {
   return {
     id,
     mobile,
     username: mobile,
     password: DEMO_PASSWORD,
     trade_password: '',
-    nickname: '藏家' + id,
+    nickname: '用户' + mobile.slice(-4),
     portrait: '',
-    create_time: '2026-02-01 10:00:00',
+    create_time: '',
     introduce: '',
-    real_name_status: 2,
-    is_face: 1,
+    real_name_status: 0,
+    is_face: 0,
     face_switch: 0,
-    extend_nickname: name,
-    id_card: idCard,
-    account_address: `0x${String(id).repeat(20)}`,
+    extend_nickname: '',
+    id_card: '',
+    account_address: '',
     wallet_status: 0,
     money: '0.00',
     bank_name: '',
     bank_account: '',
     alipay_name: '',
     private_mode: 0,
+  }
+}
+
+/** A verified member with no bank account; sign-in password demo1234. */
+function walletMember(id: number, name: string, idCard: string): SeedMember {
+  return {
+    ...blankMember(id, `138000000${id}`),
+    nickname: '藏家' + id,
+    create_time: '2026-02-01 10:00:00',
+    real_name_status: 2,
+    is_face: 1,
+    extend_nickname: name,
+    id_card: idCard,
+    account_address: `0x${String(id).repeat(20)}`,
   }
 }
