@@ -72,7 +72,7 @@ describe('npm start', () => {
     ['node scripts/start.mjs', 'SIGINT'],
     ['npm start', 'SIGTERM'],
     ['npm start', 'SIGINT'],
-  ] as const)('%s stops the service on %s', async ([command, signal], { onTestFinished }) => {
+  ] as const)('%s stops the service on %s', { timeout: 30_000 }, async ([command, signal], { onTestFinished }) => {
     const port = await freePort()
     const [cmd, ...args] = command.split(' ')
     // The build is not what is tested here: serve dist/ as it is.
@@ -111,5 +111,5 @@ describe('npm start', () => {
     child.kill(signal)
     await Promise.race([exited, new Promise((_, reject) => setTimeout(() => reject(new Error(`still running 5 s after ${signal}`)), 5_000))])
     expect(await portFree(port)).toBe(true)
-  }, 30_000)
+  })
 })
