@@ -24,7 +24,7 @@ export interface RequestOptions {
   debug?: boolean
 }
 
-/** Completes with the reply envelope, the local "请登录" envelope, or undefined (no result). */
+/** Completes with the reply envelope, the local "请登录" envelope, or undefined (no result); a text call may complete with its text. */
 export type Outcome<T = any> = Envelope<T> | undefined
 
 const loginUrl = (route: string): PageUrl => withQuery('/pages/Login/index', { redirect: route })
