@@ -18,13 +18,13 @@ afterEach(() => vi.useRealTimers())
 
 describe('listing preview', () => {
   it.each([
-    ['0.30', 5, '0.01', '0.28'],
+    ['0.30', 5, '0.01', '0.29'],
     ['', 5, '0.00', '0'],
     ['100', 5, '5.00', '95.00'],
-    ['12.5', 5, '0.63', '11.88'],
+    ['12.5', 5, '0.62', '11.88'],
     ['100000', 5, '5000.00', '95000.00'],
     ['100', '', '0.00', '100.00'],
-  ])('price %s at %s %%: fee %s, net %s', (price, fee, feeText, net) => {
+  ])('price %s at %s %%: fee %s, net %s (the two add up to the price)', (price, fee, feeText, net) => {
     expect(listingPreview(price, fee)).toEqual({ fee: feeText, net })
   })
 })
@@ -225,7 +225,7 @@ describe('owned item page', () => {
     await tap(t, 'confirm-listing')
     expect(t.toastTexts()).toEqual(['请输入转售价格'])
     await type(t, 'price-input', '0.30')
-    expect([text(q(t, 'fee-amount')), text(q(t, 'net-amount'))]).toEqual(['0.01', '￥0.28'])
+    expect([text(q(t, 'fee-amount')), text(q(t, 'net-amount'))]).toEqual(['0.01', '￥0.29'])
     await tap(t, 'confirm-listing')
     await t.advance(400)
     expect(shown(t, 'resale-sheet')).toBe(false)
