@@ -245,7 +245,7 @@ describe('owned item page', () => {
     t.unmount()
   })
 
-  it('a refused listing shows the message and keeps the popup with its digits', async () => {
+  it('a refused listing shows the message and keeps the popup, emptied for another try', async () => {
     const t = await open({ routes: { 'v2/goodsChange': envelope(0, [], '交易密码错误') } })
     await tap(t, 'bar-list')
     await type(t, 'price-input', '10')
@@ -254,7 +254,7 @@ describe('owned item page', () => {
     expect(t.toastTexts()).toEqual(['交易密码错误'])
     expect(t.p.toasts.at(-1)?.duration).toBe(2000)
     expect(shown(t, 'pwd-popup')).toBe(true)
-    expect(all(t, 'pwd-dot')).toHaveLength(6)
+    expect(all(t, 'pwd-dot')).toHaveLength(0)
     t.unmount()
   })
 
