@@ -2,7 +2,9 @@
 // after each outcome: no digits taken meanwhile, empty boxes afterwards, closed where the page closes it.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
-import type { HttpResult } from '@/platform/memory'
+import type { PageUrl } from '@/framework'
+
+type HttpResult = ReturnType<typeof envelope>
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())
@@ -38,7 +40,7 @@ interface Case {
   closesOnFailure: boolean
 }
 
-async function app(entry: string, pages: Record<string, ReturnType<typeof blankPage>>, routes: Record<string, Handler>) {
+async function app(entry: PageUrl, pages: Record<string, ReturnType<typeof blankPage>>, routes: Record<string, Handler>) {
   const t = await mountApp({
     storage: { token: 'tk' },
     pages,
