@@ -10,19 +10,6 @@ export function yingcang(address: string | null | undefined, n: number, m: numbe
   return String(address).replace(re, (run) => run.slice(0, n) + '...' + run.slice(run.length - m))
 }
 
-/**
- * A field of a service record as it may be shown: a text as it is, a finite number as its digits,
- * and anything else (missing, null, NaN, a record) as nothing.
- */
-export function displayText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-/** A copy's number over its issue size, "#0009/1300"; a missing part shows as nothing. */
-export const copyNumber = (code: unknown, count: unknown) => `#${displayText(code)}/${displayText(count)}`
-
 /** A text cut to its first `max` characters followed by "..." when it is longer. */
 export function clip(text: string | null | undefined, max: number): string {
   const chars = [...(text ?? '')]

@@ -2,7 +2,7 @@
 // the bar total and the check before a synthesis.
 import { COPY_LISTED, type OwnedCopy } from '@/records/owned'
 import type { Sythes, SythesRule } from '@/records/sythes'
-import { displayText } from '@/filters'
+import { displayText } from '@/records/display'
 
 /** The copies a synthesis may use: those listed for resale are left out. */
 export function offered(rows: OwnedCopy[]): OwnedCopy[] {
