@@ -38,10 +38,4 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
-  test: {
-    environment: 'happy-dom',
-    include: ['tests/unit/**/*.test.ts', 'service/**/*.test.ts'],
-    setupFiles: ['tests/unit/setup.ts'],
-    server: { deps: { inline: [/vant/] } },
-  },
-} as any)
+})

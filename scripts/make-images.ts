@@ -172,7 +172,6 @@ function save(rel: string, data: Buffer | string) {
 // ---- palette ----------------------------------------------------------------------------------
 
 const GREY = hex('#a4a4ac')
-const WHITE = hex('#ffffff')
 const INK = hex('#26262c')
 const GOLD_A = hex('#ffe29a')
 const GOLD_B = hex('#f2a93b')
