@@ -229,20 +229,22 @@ export function createService(opts: ServiceOptions) {
       throw e
     }
     if (!isJsonBody(req, raw)) return send(res, 415, { ok: false })
-    let body: any = {}
+    let parsed: unknown = {}
     try {
-      if (raw.length) body = JSON.parse(raw.toString('utf8'))
+      if (raw.length) parsed = JSON.parse(raw.toString('utf8'))
     } catch {
       return send(res, 400, { ok: false })
     }
-    if (!body || typeof body !== 'object') return send(res, 400, { ok: false })
+    if (!parsed || typeof parsed !== 'object') return send(res, 400, { ok: false })
+    const body = parsed as Record<string, unknown>
     if (path === '/__demo/reset') {
       resetAll()
       faults.clear()
       return send(res, 200, { ok: true })
     }
     if (path === '/__demo/fault') {
-      faults.set(String(body.path).replace(/^\//, ''), { status: body.status, delayMs: body.delayMs, body: body.body, times: body.times ?? 1 })
+      const f = body as Partial<Fault> & { path?: unknown }
+      faults.set(String(f.path).replace(/^\//, ''), { status: f.status, delayMs: f.delayMs, body: f.body, times: f.times ?? 1 })
       return send(res, 200, { ok: true })
     }
     if (path === '/__demo/set') {
@@ -293,7 +295,7 @@ export function createService(opts: ServiceOptions) {
           throw e
         }
       }
-      let params: Record<string, any> = {}
+      let params: Record<string, unknown> = {}
       let upload: Ctx['upload']
       if (req.method === 'GET') params = Object.fromEntries(url.searchParams)
       else if (ctype.startsWith('multipart/form-data')) upload = parseMultipart(raw, ctype)

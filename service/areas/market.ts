@@ -33,7 +33,7 @@ route('v1/CreatorInfo', ({ params }) => {
   return c ? ok({ ...c }) : fail('创作者不存在')
 })
 
-function creatorList(params: Record<string, any>, pick: (s: SeedSeries) => boolean) {
+function creatorList(params: Record<string, unknown>, pick: (s: SeedSeries) => boolean) {
   const c = findCreator(params.mer_id)
   if (!c) return fail('创作者不存在')
   if (c.private_mode === 1) return ok(paged([], params))

@@ -304,7 +304,7 @@ function placeOnce(ctx: Ctx, m: Member, pick: (m: Member) => Item | string, now:
 }
 
 /** A first issue or draw-lots sign-up: on sale, in stock, within the draws left. */
-function firstIssue(params: Record<string, any>, now: number): Item | string {
+function firstIssue(params: Record<string, unknown>, now: number): Item | string {
   const s = findSeries(params.special_id)
   if (!s) return '藏品不存在'
   const n = Number(params.goods_num ?? 1)
@@ -344,7 +344,7 @@ function resale(s: SeedSeries, sellerId: number, price: string, rest: Pick<Item,
 }
 
 /** A copy on resale, or a consigned box (a box asked for by a copy id falls back to the copy). */
-function resaleItem(m: Member, params: Record<string, any>): Item | string {
+function resaleItem(m: Member, params: Record<string, unknown>): Item | string {
   const box = text(params.order_type) === 'blind_box' ? findBoxOffer(params.id) : undefined
   if (box) {
     const s = findSeries(box.special_id)

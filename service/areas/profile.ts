@@ -12,7 +12,7 @@ const MOBILE = /^1[3-9]\d{9}$/
 const ID_CARD = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
 /** A real name: Chinese characters, with "·" between the parts of a transcribed name. */
 const REAL_NAME = /^[\u4e00-\u9fa5]+(·[\u4e00-\u9fa5]+)*$/
-const CONTROL = /[\u0000-\u001f\u007f]/
+const CONTROL = /\p{Cc}/u
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 /** The success of a profile change: the client then fetches the record afresh. */

@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type InjectionKey, type Ref } from 'vue'
 import { Framework, runHook } from './core'
 import { Scope } from './scope'
-import type { HookName, NavOptions, PageInstance, Query } from './types'
+import type { HookFn, HookName, NavOptions, PageInstance, Query } from './types'
 import type { PageUrl, TabUrl } from '@/routes'
 
 export { Framework, NavigationError } from './core'
@@ -38,7 +38,7 @@ export function usePage(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
-function register(hook: HookName, fn: (arg?: any) => unknown) {
+function register(hook: HookName, fn: HookFn) {
   const page = usePage()
   if (!page) return
   page.hooks[hook].push(fn)
