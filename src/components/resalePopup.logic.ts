@@ -1,6 +1,6 @@
 // Amounts of the consignment sheet: the fee is worked out from each new price, the net from the
 // price less the fee as shown, so that the two always add up to a price of at most two decimals.
-import { money } from '@/money'
+import { money } from '@/shared/money'
 
 /** The fee amount as text: value × fee / 100 with two decimals; an empty value gives "0.00". */
 export function consignFee(value: string, fee: unknown): string {

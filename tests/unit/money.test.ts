@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { cents, covers, money } from '@/money'
+import { cents, covers, money } from '@/shared/money'
 
 describe('money', () => {
   it.each([

@@ -2,9 +2,9 @@
 // (kept as text, clamped 100 ms after a change, two decimals on blur) and the fee preview.
 import { ref } from 'vue'
 import { Scope, type Cancel } from '@/framework/scope'
-import { askedCents, cents, money } from '@/money'
+import { askedCents, cents, money } from '@/shared/money'
 import { COPY_LISTED } from '@/records/owned'
-import type { Member } from '@/types'
+import type { Member } from '@/records'
 
 export const TABS = ['我拥有的', '链上信息', '交易信息', '作品介绍'] as const
 export const TAB_OWNED = 0

@@ -1,15 +1,15 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform, type Platform } from './platform'
-import { Framework, installFramework } from './framework'
-import Shell from './framework/Shell.vue'
-import { routes, ENTRY_PAGE } from './routes'
+import { installPlatform, type Platform } from '@/platform'
+import { createFramework, type Framework } from '@/framework'
+import Shell from '@/framework/Shell.vue'
+import { routes, tabBar, windowDefaults, ENTRY_PAGE } from './routes'
 import { loadPage } from './pages'
-import { useStore } from './store'
-import { http } from './http/http'
-import { api } from './api'
+import { useStore } from '@/session/store'
+import { http } from '@/http/http'
+import { api } from '@/api'
 import { App } from './App'
-import { loadSessionCache } from './sessionCache'
+import { loadSessionCache } from '@/session/sessionCache'
 
 export interface Booted {
   app: VueApp
@@ -26,8 +26,7 @@ export function boot(p: Platform, el: Element | string, load: typeof loadPage = 
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useStore(pinia)
-  const fw = new Framework({ routes, load, history: p.runtime.history })
-  installFramework(fw)
+  const fw = createFramework({ routes, tabBar, windowDefaults, load, history: p.runtime.history })
 
   const app = createApp(Shell, { feedback: p.overlay })
   app.use(pinia)

@@ -3,7 +3,7 @@
 import { api } from '@/api'
 import { settings } from '@/config'
 import { platform, toast, type HttpResult } from '@/platform'
-import { isHttpUrl } from '@/urls'
+import { isHttpUrl } from '@/shared/urls'
 
 /** Largest picture taken as an avatar. */
 export const MAX_AVATAR_BYTES = 5 * 1024 * 1024

@@ -2,10 +2,10 @@
 // (rate, minimum and user record loaded in sequence; the SMS-code popup; one request at a time).
 import { computed, ref } from 'vue'
 import { call } from '@/http/http'
-import { getConfigDetail } from '@/Mixins/mixin'
-import { cents, money } from '@/money'
+import { getConfigDetail } from '@/shared/mixin'
+import { cents, money } from '@/shared/money'
 import { toast } from '@/platform'
-import type { Member } from '@/types'
+import type { Member } from '@/records'
 
 export const NO_BANK = '请您先添加银行卡！'
 /** The older page's words for the same case. */

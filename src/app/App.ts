@@ -1,7 +1,7 @@
-import { framework } from './framework'
-import { platform } from './platform'
+import { framework } from '@/framework'
+import { platform } from '@/platform'
 import { isPageUrl } from './routes'
-import { writeStored } from './sessionCache'
+import { writeStored } from '@/session/sessionCache'
 
 /**
  * The page named by a launch intent. An address keeps its text URL-encoded, so a page's own query

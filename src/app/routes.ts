@@ -1,4 +1,13 @@
-import type { RouteRecord } from './framework/types'
+import type { PageUrl, RouteRecord, TabBar, WindowDefaults } from '@/framework/types'
+// The tab icons, and no other picture, belong to the entry.
+import home1 from '@/static/images/qorv/img/home1.png?url'
+import home2 from '@/static/images/qorv/img/home2.png?url'
+import shopcar1 from '@/static/images/qorv/img/shopcar1.png?url'
+import shopcar2 from '@/static/images/qorv/img/shopcar2.png?url'
+import universe1 from '@/static/images/qorv/img/universe1.png?url'
+import universe2 from '@/static/images/qorv/img/universe2.png?url'
+import my1 from '@/static/images/qorv/img/my1.png?url'
+import my2 from '@/static/images/qorv/img/my2.png?url'
 
 const own = 'own' as const
 const dark = { bar: { background: '#222222', color: '#ffffff' } }
@@ -74,12 +83,20 @@ export const routes = [
 /** Every page path of the app, e.g. "pages/Order/pay". */
 export type RoutePath = (typeof routes)[number]['path']
 
-/** A page address: a route path, with or without a leading "/", optionally followed by a query. */
-export type PageUrl = RoutePath | `/${RoutePath}` | `${RoutePath}?${string}` | `/${RoutePath}?${string}`
-
 /** The four tab pages. */
 export type TabPath = 'pages/Index/index' | 'pages/shop/index' | 'pages/BlindBox/BlindBox' | 'pages/Mine/index'
-export type TabUrl = TabPath | `/${TabPath}`
+
+// The framework checks every page address against this table: a push to a path not in it fails the type check.
+type TablePath = RoutePath
+type TablePathOfTab = TabPath
+declare module '@/framework/types' {
+  interface Register {
+    routePath: TablePath
+    tabPath: TablePathOfTab
+  }
+}
+
+export type { PageUrl, TabUrl } from '@/framework/types'
 
 const known = new Set<string>(routes.map((x) => x.path))
 
@@ -91,28 +108,22 @@ export function isPageUrl(url: string): url is PageUrl {
 
 export const ENTRY_PAGE: TabPath = 'pages/Index/index'
 
-/** The tab bar, in order. Icons lie in static/images/qorv/img. */
-export const tabBar: {
-  color: string
-  selectedColor: string
-  backgroundColor: string
-  height: number
-  list: Array<{ pagePath: TabPath; text: string; icon: string; selectedIcon: string }>
-} = {
+/** The tab bar, in order. */
+export const tabBar: TabBar = {
   color: '#ffffff',
   selectedColor: '#ffffff',
   backgroundColor: '#333333',
   height: 50,
   list: [
-    { pagePath: 'pages/Index/index', text: '首页', icon: 'home1.png', selectedIcon: 'home2.png' },
-    { pagePath: 'pages/shop/index', text: '市场', icon: 'shopcar1.png', selectedIcon: 'shopcar2.png' },
-    { pagePath: 'pages/BlindBox/BlindBox', text: '元宇宙', icon: 'universe1.png', selectedIcon: 'universe2.png' },
-    { pagePath: 'pages/Mine/index', text: '我的', icon: 'my1.png', selectedIcon: 'my2.png' },
+    { pagePath: 'pages/Index/index', text: '首页', icon: home1, selectedIcon: home2 },
+    { pagePath: 'pages/shop/index', text: '市场', icon: shopcar1, selectedIcon: shopcar2 },
+    { pagePath: 'pages/BlindBox/BlindBox', text: '元宇宙', icon: universe1, selectedIcon: universe2 },
+    { pagePath: 'pages/Mine/index', text: '我的', icon: my1, selectedIcon: my2 },
   ],
 }
 
 /** Default window settings. */
-export const windowDefaults = {
+export const windowDefaults: WindowDefaults = {
   title: '砚澜艺馆',
   titleColor: '#000000',
   titleBackground: '#ffffff',

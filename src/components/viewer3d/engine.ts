@@ -27,7 +27,7 @@ import {
 } from 'three'
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js'
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js'
-import { isAllowedModelUrl } from '@/urls'
+import { isAllowedModelUrl } from '@/shared/urls'
 import { CAMERA_POSITION, SLAB_FACES, SLAB_SIZE, TURN_PER_FRAME, fitScale, percent, type H5Options } from './viewer.logic'
 
 /** The part of a renderer a scene uses (a fake one in tests). */

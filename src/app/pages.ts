@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import Home from './pages/Index/index.vue'
+import Home from '@/pages/Index/index.vue'
 
 // A page's file path is its route path. The home tab is part of the entry; every other page is its
 // own chunk, found through a table (pageTable.ts) that is a chunk of its own too: the home tab paints
@@ -15,7 +15,7 @@ export function pageTable(): Promise<Loaders> {
 
 export async function loadPage(path: string): Promise<Component | undefined> {
   if (path === 'pages/Index/index') return Home
-  const loader = (await pageTable())[`./${path}.vue`]
+  const loader = (await pageTable())[`../${path}.vue`]
   if (!loader) return undefined
   return (await loader()).default
 }

@@ -1,9 +1,9 @@
 import { defineStore } from 'pinia'
-import { platform } from './platform'
-import type { StoredValue } from './platform'
+import { platform } from '@/platform'
+import type { StoredValue } from '@/platform'
 import { writeStored } from './sessionCache'
-import type { Member } from './types'
-import { maskCard } from './filters'
+import type { Member } from '@/records'
+import { maskCard } from '@/records/bankCard'
 
 function write(key: string, value: StoredValue) {
   try {

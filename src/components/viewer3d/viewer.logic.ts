@@ -1,7 +1,7 @@
 // Rules of the 3D viewers that need no 3D library: the load percentage, the fit of a lone model to its
 // area, the slab's faces, the turn per frame and the assets of the canvas viewer.
 import { settings } from '@/config'
-import { staticUrl } from '@/assets'
+import { staticUrl } from '@/shared/assets'
 
 /** The turn of the holder about its vertical axis per frame: a full turn in 24 s at 60 frames a second. */
 export const TURN_PER_FRAME = -Math.PI / 720

@@ -1,5 +1,5 @@
 // Rules of the three password forms, each in its own order.
-import { firstFailure, isMobile, isSecurityPassword, required, rule, type Row } from '@/validate'
+import { firstFailure, isMobile, isSecurityPassword, required, rule, type Row } from '@/shared/validate'
 
 export interface PasswordForm {
   password: string

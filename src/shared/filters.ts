@@ -1,4 +1,5 @@
 // Display helpers shared by several pages.
+import { saleTimeMs } from '@/records/special'
 
 /**
  * Shortens an address: the first run of at least n + m + 1 letters, digits or "_" becomes
@@ -22,14 +23,7 @@ export function formatMobile(mobile: string | null | undefined): string {
   return /^\d{7,}$/.test(s) ? s.slice(0, 3) + '****' + s.slice(-4) : s
 }
 
-/** A bank card number outside the field it is typed in: its last four digits only. */
-export function maskCard(card: string | null | undefined): string {
-  const s = card == null ? '' : String(card).replace(/\s+/g, '')
-  return s.length > 4 ? '**** **** **** ' + s.slice(-4) : s
-}
-
-/** True for a card number that is a mask (as kept in storage), not the number itself. */
-export const isMaskedCard = (card: unknown) => typeof card === 'string' && card.includes('*')
+export { maskCard, isMaskedCard } from '@/records/bankCard'
 
 /** An amount the client computes, with two decimals, halves away from zero. */
 export function money2(v: number): string {
@@ -38,11 +32,7 @@ export function money2(v: number): string {
   return r.toFixed(2)
 }
 
-/** A sale-time text "YYYY-MM-DD HH:mm:ss" read as local time, in ms; NaN when it does not read. */
-export function saleTimeMs(text: unknown): number {
-  if (typeof text !== 'string' || !text) return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
+export { saleTimeMs }
 
 /** Milliseconds from now until a date-time text "YYYY-MM-DD HH:mm:ss" (read as local time). */
 export function msUntil(sellTime: string, now: number = Date.now()): number {

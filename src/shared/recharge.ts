@@ -1,9 +1,9 @@
 // Rules of the two recharge pages: presets, the minimum, the request record and the hand-over.
 import { ref } from 'vue'
 import { call } from '@/http/http'
-import { useMixin } from '@/Mixins/mixin'
+import { useMixin } from '@/shared/mixin'
 import { platform, toast } from '@/platform'
-import type { Member } from '@/types'
+import type { Member } from '@/records'
 
 /** Preset amounts in yuan, shown as "100元" and so on. */
 export const PRESETS = [100, 200, 500, 1000, 2000, 5000] as const

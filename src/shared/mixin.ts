@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { framework, usePageScope, withQuery, type PageUrl, type TabUrl } from '@/framework'
 import { platform } from '@/platform'
 import { call } from '@/http/http'
-import type { Article, ConfigEntry } from '@/types'
+import type { Article, ConfigEntry } from '@/records'
 
 /** What the carrying page or control lends the shared operations. */
 export interface Carrier {

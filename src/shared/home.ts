@@ -1,10 +1,10 @@
-import type { PageUrl } from '@/routes'
-import { clip, msUntil } from '@/filters'
+import type { PageUrl } from '@/framework'
+import { clip, msUntil } from '@/shared/filters'
 import { isSoldOut } from '@/records/special'
-import type { Article } from '@/types'
-import type { UpdateData } from '@/components/updateApp.logic'
-import { openExternal, safeImageSrc } from '@/urls'
-import { placeholderAvatar, placeholderPicture } from '@/placeholders'
+import type { Article } from '@/records'
+import type { UpdateData } from '@/records/update'
+import { openExternal, safeImageSrc } from '@/shared/urls'
+import { placeholderAvatar, placeholderPicture } from '@/shared/placeholders'
 
 /** A series row of the home list, with `time` (ms to the sale start) worked out on arrival. */
 export interface HomeSeries {

@@ -1,5 +1,5 @@
-import { platform } from './platform'
-import { settings } from './config'
+import { platform } from '@/platform'
+import { settings } from '@/config'
 
 /** True for an absolute http(s) URL. */
 export function isHttpUrl(url: unknown): url is string {

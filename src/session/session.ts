@@ -1,6 +1,6 @@
 // Ending the session on this device.
 import { platform } from '@/platform'
-import { useStore } from '@/store'
+import { useStore } from '@/session/store'
 
 /** Storage keys that belong to a session besides the token and the record (a bill handed to its page). */
 export const SESSION_KEYS = ['sinfo']

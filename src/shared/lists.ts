@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import type { Envelope, Paged } from './types'
-import { platform } from './platform'
+import type { Envelope, Paged } from '@/records'
+import { platform } from '@/platform'
 
 /** Which footer line a paged list shows under its rows. */
 export type FooterKind = 'empty' | 'more' | 'end' | 'none'

@@ -1,8 +1,8 @@
 // The version check of the home pages: the update the service offers for this install, if any.
 import { call } from '@/http/http'
 import { platform } from '@/platform'
-import type { UpdateData } from '@/components/updateApp.logic'
-import { clientType, updateRecord } from './index.logic'
+import type { UpdateData } from '@/records/update'
+import { clientType, updateRecord } from './home'
 
 export async function offeredUpdate(): Promise<(UpdateData & { show: true }) | undefined> {
   const { runtime, device } = platform()

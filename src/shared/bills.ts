@@ -1,11 +1,11 @@
 // The bills as the wallet pages show them, and the hand-over of one bill to its detail page.
 import { navigateTo } from '@/framework'
 import { call } from '@/http/http'
-import { pageReply, type PageReply } from '@/lists'
-import { money } from '@/money'
+import { pageReply, type PageReply } from '@/shared/lists'
+import { money } from '@/shared/money'
 import { platform, type StoredValue } from '@/platform'
 import { BILL_TYPES, SOLD, type Bill } from '@/records/bill'
-import type { Paged } from '@/types'
+import type { Paged } from '@/records'
 
 /** The text of a bill's type; "" for 11 and for types the app does not know. */
 export function billTypeText(id: unknown): string {

@@ -13,6 +13,9 @@ export function isLoginPassword(v: unknown): boolean {
   return /^(?=.*\d)(?=.*[A-Za-z])(?=.*[~!@#$%^&.*])[\dA-Za-z~!@#$%^&.*]{8,16}$/.test(String(v ?? ''))
 }
 
+/** What registration and recovery say of a login password that fails `isLoginPassword`. */
+export const PASSWORD_RULE_MESSAGE = '密码包含字母、数字、特殊符号，长度大于等于8！'
+
 /**
  * The password of the one-form reset: 8 to 16 characters of any kind but a line break, with at least
  * one ASCII digit, one lowercase and one uppercase ASCII letter.

@@ -1,4 +1,4 @@
-import { platform, type Platform, type StoredValue } from './platform'
+import { platform, type Platform, type StoredValue } from '@/platform'
 
 // The stored values the request client reads on every call, kept in memory: read from storage once at
 // start, and written through (storage first; the copy changes only when the write succeeded, so it
