@@ -9,7 +9,7 @@ import { call } from '@/http/http'
 import { getConfigDetail, useMixin } from '@/shared/mixin'
 import { platform, toast } from '@/platform'
 import { settings } from '@/config'
-import { cents, money, yuan } from '@/shared/money'
+import { cents, isAmount, money, yuanText } from '@/shared/money'
 import { captchaQuery, CAPTCHA_PAIRS, type CaptchaKind } from '@/hybrid/captcha'
 import { SPECIAL_TYPE_COLLECTIBLE, SPECIAL_TYPE_DRAW_LOTS } from '@/records/special'
 import type { ConfigEntry, Member } from '@/records'
@@ -64,7 +64,8 @@ export const TEXT = {
   unverified: '尚未实名认证，将自动跳转至实名认证',
 } as const
 
-const isBlank = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0
+/** A price that is missing or comes to 0 cents. */
+const isBlank = (v: unknown) => v === undefined || v === null || v === '' || (isAmount(v) && cents(v) === 0)
 
 /** A copy id that the opener (or the captcha page, as "undefined") left out. */
 export const hasCopy = (q: Query) => !!q.goods_id && q.goods_id !== 'undefined'
@@ -81,7 +82,7 @@ export const listedPrice = (g: ConfirmItem) => (isBlank(g.price) ? g.base_price 
 /** The amount of the bottom bar: the first-issue page's listed price; the resale page's price × quantity. */
 export function barAmount(page: ConfirmPage, g: ConfirmItem, number: number): string {
   if (page === 'pay') return String(listedPrice(g) ?? '')
-  return money(yuan(cents(g.price) * number))
+  return yuanText(cents(g.price) * number)
 }
 
 /** The notice's title: a draw-lots sign-up on the first-issue page has its own. */

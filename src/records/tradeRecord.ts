@@ -11,13 +11,3 @@ export interface TradeRecord {
   money?: string | number | null
   [k: string]: unknown
 }
-
-const TYPE_LABELS: Record<number, string> = { 1: '买入', 8: '挂售' }
-
-/** The amount line: label of the kind, "￥" only for an amount above 0, then the amount as sent. */
-export function amountLine(r: Pick<TradeRecord, 'type' | 'money'>): string {
-  const label = TYPE_LABELS[Number(r.type)] ?? ''
-  const money = r.money === undefined || r.money === null ? '' : String(r.money)
-  const sign = money !== '' && Number(money) > 0 ? '￥' : ''
-  return label + sign + money
-}

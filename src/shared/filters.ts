@@ -25,13 +25,6 @@ export function formatMobile(mobile: string | null | undefined): string {
 
 export { maskCard, isMaskedCard } from '@/records/bankCard'
 
-/** An amount the client computes, with two decimals, halves away from zero. */
-export function money2(v: number): string {
-  const sign = v < 0 ? -1 : 1
-  const r = (sign * Math.round(Math.abs(v) * 100 + 1e-9)) / 100
-  return r.toFixed(2)
-}
-
 export { saleTimeMs }
 
 /** Milliseconds from now until a date-time text "YYYY-MM-DD HH:mm:ss" (read as local time). */

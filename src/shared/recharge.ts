@@ -1,6 +1,7 @@
 // Rules of the two recharge pages: presets, the minimum, the request record and the hand-over.
 import { ref } from 'vue'
 import { call } from '@/http/http'
+import { cents, isAmount } from '@/shared/money'
 import { useMixin } from '@/shared/mixin'
 import { platform, toast } from '@/platform'
 import type { Member } from '@/records'
@@ -16,9 +17,7 @@ export const MIN_TEXT = '请输入充值金额最小值1'
  * "0", "0.5" or a text that is no number is refused).
  */
 export function rechargeFailure(amount: unknown): string {
-  const s = amount == null ? '' : String(amount).trim()
-  const n = Number(s)
-  return s !== '' && Number.isFinite(n) && n >= 1 ? '' : MIN_TEXT
+  return isAmount(amount) && cents(amount) >= 100 ? '' : MIN_TEXT
 }
 
 /** The body of `MoneyRecharge`. */

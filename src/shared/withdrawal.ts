@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { call } from '@/http/http'
 import { getConfigDetail } from '@/shared/mixin'
-import { cents, money } from '@/shared/money'
+import { cents, isAmount, withdrawalPreview } from '@/shared/money'
 import { toast } from '@/platform'
 import type { Member } from '@/records'
 
@@ -11,13 +11,8 @@ export const NO_BANK = '请您先添加银行卡！'
 /** The older page's words for the same case. */
 export const LEGACY_NO_BANK = '请您先完成实名认证'
 
-/** What arrives: amount × (100 − rate) / 100 in two decimals after "¥"; "¥0" while no amount is typed. */
-export function feePreview(amount: unknown, rate: unknown, prefix = '¥'): string {
-  const s = amount == null ? '' : String(amount).trim()
-  if (s === '') return prefix + '0'
-  const r = Number(rate) || 0
-  return prefix + money((Number(s) * (100 - r)) / 100)
-}
+/** What arrives, after "¥" (the money module's fee sheet); "¥0" while no amount is typed. */
+export const feePreview = withdrawalPreview
 
 /**
  * The first check the amount fails, in this order, or "" to go on: an amount that is no number above
@@ -25,8 +20,7 @@ export function feePreview(amount: unknown, rate: unknown, prefix = '¥'): strin
  */
 export function withdrawFailure(amount: unknown, balance: unknown, min: unknown, account: unknown, noAccount = NO_BANK): string {
   const s = amount == null ? '' : String(amount).trim()
-  const n = Number(s)
-  if (s === '' || !Number.isFinite(n) || n <= 0) return '请输入提现金额'
+  if (!isAmount(s) || cents(s) <= 0) return '请输入提现金额'
   if (cents(balance) < cents(s)) return '可提现额度不足'
   if (cents(s) < cents(min)) return '最低提现金额' + String(min ?? '')
   if (!account) return noAccount
