@@ -1,7 +1,8 @@
 // The state and the submit of the security pages: the form, refilled with the member's number on every
 // show and emptied of its secrets when the page closes; one request at a time.
 import { reactive } from 'vue'
-import { onShow, useFormSend } from '@/framework'
+import { onShow } from '@/framework'
+import { useFormSend } from '@/framework/send'
 import { call } from '@/http/http'
 import { useStore } from '@/store'
 import { toast } from '@/platform'

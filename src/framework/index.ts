@@ -1,7 +1,6 @@
 import { getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type InjectionKey, type Ref } from 'vue'
 import { Framework, runHook } from './core'
 import { Scope } from './scope'
-import { createFormSend, type FormSend } from './send'
 import type { HookName, NavOptions, PageInstance, Query } from './types'
 import type { PageUrl, TabUrl } from '@/routes'
 
@@ -76,14 +75,6 @@ export function usePageScope(): Scope {
   const scope = page ? page.scope.child() : new Scope()
   if (getCurrentInstance()) onBeforeUnmount(() => scope.end())
   return scope
-}
-
-/**
- * The send of the calling page's form, on the page's scope: one request at a time, and busy from a
- * success until the page closes. `busy` is the form's own flag when it has one.
- */
-export function useFormSend(busy?: Ref<boolean>): FormSend {
-  return createFormSend(usePageScope(), busy)
 }
 
 /**

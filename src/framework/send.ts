@@ -1,6 +1,7 @@
 // A form's send: one request at a time, and none once it has succeeded.
 import { readonly, ref, type Ref } from 'vue'
 import type { Scope } from './scope'
+import { usePageScope } from './index'
 
 export interface FormSend {
   /** Set while a send runs, and from a success until the page closes. */
@@ -35,4 +36,12 @@ export function createFormSend(scope: Scope, busy: Ref<boolean> = ref(false)): F
     scope.moveAfter(ms, move)
   }
   return { busy, done: readonly(done), run, succeeded }
+}
+
+/**
+ * The send of the calling page's form, on the page's scope. Kept out of the framework's index, so that
+ * only the pages with a form load it.
+ */
+export function useFormSend(busy?: Ref<boolean>): FormSend {
+  return createFormSend(usePageScope(), busy)
 }
