@@ -55,4 +55,5 @@ test('signing in from the Mine tab shows the copies at once', async ({ page }) =
   await expect(mine.getByTestId('owned-row')).toHaveCount(10)
   await expect(mine.getByText('暂无藏品')).toHaveCount(0)
   await expect(mine.getByTestId('mine-nickname')).toHaveText('砚澜藏家')
+  await page.screenshot({ path: 'test-results/mine-after-sign-in.png' })
 })
