@@ -6,13 +6,14 @@
 import { computed, ref, shallowRef } from 'vue'
 import { navigateTo, onLoad, onShow, usePageScope, type PageUrl, type Query, type RoutePath } from '@/framework'
 import { call } from '@/http/http'
+import { fetchMember } from '@/member'
 import { getConfigDetail, useMixin } from '@/Mixins/mixin'
 import { platform, toast } from '@/platform'
 import { settings } from '@/config'
 import { cents, isAmount, money, yuanText } from '@/money'
 import { captchaQuery, CAPTCHA_PAIRS, type CaptchaKind } from '@/hybrid/captcha'
 import { SPECIAL_TYPE_COLLECTIBLE, SPECIAL_TYPE_DRAW_LOTS } from '@/records/special'
-import type { ConfigEntry, Member } from '@/types'
+import type { ConfigEntry } from '@/types'
 import type { CallKey } from '@/api'
 
 export type ConfirmPage = 'pay' | 'payment'
@@ -248,11 +249,11 @@ export function useConfirmOrder(page: ConfirmPage) {
   }
 
   async function loadUser() {
-    const res = await call<Member>('getUser', {}, { hideLoading: true })
-    if (!res || res.code !== 200 || !res.data) return
-    userMay.value = res.data.money ?? 0
-    walletStatus.value = res.data.wallet_status
-    buyPasswd.value = !!res.data.buy_passwd
+    const member = await fetchMember()
+    if (!member) return
+    userMay.value = member.money ?? 0
+    walletStatus.value = member.wallet_status
+    buyPasswd.value = !!member.buy_passwd
   }
 
   onShow(() => {
