@@ -19,10 +19,12 @@ export interface RequestOptions {
   needToken?: boolean
   /** Sent without the signed headers. */
   pay?: boolean
+  /** The reply is text, not an envelope (the sign-in image code). */
+  text?: boolean
   debug?: boolean
 }
 
-/** Completes with the reply envelope, the local "请登录" envelope, or undefined (no result). */
+/** Completes with the reply envelope, the local "请登录" envelope, or undefined (no result); a text call may complete with its text. */
 export type Outcome<T = any> = Envelope<T> | undefined
 
 const loginUrl = (route: string): PageUrl => withQuery('/pages/Login/index', { redirect: route })
@@ -95,6 +97,18 @@ function endIndicators(page: PageInstance | undefined) {
   if (page) page.refreshing.value = false
 }
 
+/**
+ * The reply as an envelope, or undefined when it is none: an HTML page of a captive portal or a proxy,
+ * plain text, a list, a record without a code, nothing at all. A `msg` that is not text reads as "".
+ */
+function asEnvelope<T>(body: unknown): Envelope<T> | undefined {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined
+  const reply = body as Partial<Envelope<T>>
+  if (typeof reply.code !== 'number') return undefined
+  if (typeof reply.msg === 'string') return reply as Envelope<T>
+  return { ...reply, msg: typeof reply.msg === 'number' && Number.isFinite(reply.msg) ? String(reply.msg) : '' } as Envelope<T>
+}
+
 /** Sends one call to the service. */
 export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
   const method = (opts.method || 'GET').toUpperCase()
@@ -127,17 +141,23 @@ export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
     if (res.kind === 'timeout') {
       feedback.toast({ title: '连接超时,请检查您的网络设置', icon: 'none', duration: 2000 })
     } else if (res.kind === 'response') {
-      if (res.status === 200) {
-        const body = (res.body === '' || res.body === null || res.body === undefined ? [] : res.body) as Envelope<T>
-        const code = typeof body === 'object' && body ? (body as Envelope).code : undefined
-        if (code === 401 && !token && !storedFlag('showError')) {
+      if (res.status === 200 && opts.text && !asEnvelope(res.body)) {
+        // The page reads the text itself (an empty one when the service had no picture to give).
+        outcome = (typeof res.body === 'string' ? res.body : '') as unknown as Outcome<T>
+      } else if (res.status === 200) {
+        const body = asEnvelope<T>(res.body)
+        const code = body?.code
+        if (!body) {
+          // Not the service speaking: no result, told as a failed request.
+          feedback.toast({ title: '请求超时', icon: 'none', duration: 2000 })
+        } else if (code === 401 && !token && !storedFlag('showError')) {
           framework()
             .push(loginUrl(route), { animation: 'slide-in-bottom', duration: 300 })
             .catch(() => {})
         } else if (code === 403 && token && !storedFlag('showError')) {
           toLogin(route)
         } else if (code === 201) {
-          void refreshUser(body as Envelope)
+          void refreshUser(body)
         }
         outcome = body
       } else {
@@ -169,7 +189,7 @@ export interface CallOptions {
 
 /** Sends the call of the API table named by `key`, with its method and sign-in need. */
 export function call<T = any>(key: CallKey, data: Params = {}, opts: CallOptions = {}): Promise<Outcome<T>> {
-  const spec: { path: string; method: string; auth?: true | 'some'; pay?: true } = calls[key]
+  const spec: { path: string; method: string; auth?: true | 'some'; pay?: true; text?: true } = calls[key]
   return http<T>({
     url: opts.segment === undefined ? spec.path : `${spec.path}/${opts.segment}`,
     method: spec.method,
@@ -177,6 +197,7 @@ export function call<T = any>(key: CallKey, data: Params = {}, opts: CallOptions
     hideLoading: opts.hideLoading,
     needToken: spec.auth === true || (spec.auth === 'some' && !!opts.needToken),
     pay: spec.pay,
+    text: spec.text,
     debug: opts.debug,
   })
 }
