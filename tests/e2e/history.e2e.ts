@@ -49,7 +49,7 @@ test('pages opened with an unknown id offer no action before their record, and s
   await expect(payment.getByRole('button', { name: /确认支付/ })).toBeDisabled()
   await page.goBack()
 
-  reply = answered('v1/orderInfo')
+  reply = answered('v1/getOrderInfo')
   await page.evaluate(() => (location.hash = '?pages%2FOrder%2Fdetail%3Fid%3D999999?'))
   await reply
   const detail = page.locator('[data-page="pages/Order/detail"]')
