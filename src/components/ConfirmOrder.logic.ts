@@ -71,6 +71,9 @@ const isBlank = (v: unknown) => v === undefined || v === null || v === '' || (is
 /** A copy id that the opener (or the captcha page, as "undefined") left out. */
 export const hasCopy = (q: Query) => !!q.goods_id && q.goods_id !== 'undefined'
 
+/** The item's record has arrived: nothing is paid for before it (an unknown id never brings one). */
+export const itemArrived = (g: ConfirmItem) => g.id !== undefined && g.id !== null && g.id !== ''
+
 /** Draws left to the user: 0 when the difference is not a number or is 0 (a negative one stays). */
 export function drawsLeft(g: ConfirmItem): number {
   const v = Number(g.rule_draw_count) - Number(g.person_draw_all_count)
@@ -352,7 +355,7 @@ export function useConfirmOrder(page: ConfirmPage) {
   }
 
   function press() {
-    if (busy.value) return
+    if (busy.value || !itemArrived(goods.value)) return
     if (paytype.value === 'money') pressBalance()
     else void pressCard()
   }
