@@ -6,6 +6,7 @@ import type { HookName, NavOptions, PageInstance, PageUrl, Query, TabUrl } from 
 export { Framework, NavigationError, type FrameworkOptions } from './core'
 export { parseUrl, withQuery } from './url'
 export { Scope, type Cancel } from './scope'
+export type { FormSend } from './send'
 export type * from './types'
 
 let current: Framework | undefined

@@ -39,9 +39,9 @@ export const LEGACY_NOTES = {
 /**
  * The recharge of either page: the stored number, and the request that hands the payment page's
  * address to the web cashier; one at a time. `showRefusal`: a refusal's message is shown (the older
- * page stays silent).
+ * page stays silent). `address`: the reply field handed to the cashier (the older page reads `ordersn`).
  */
-export function useRecharge(opts: { showRefusal: boolean }) {
+export function useRecharge(opts: { showRefusal: boolean; address?: 'body' | 'ordersn' }) {
   const { topay } = useMixin()
   const mobile = ref('')
   const busy = ref(false)
@@ -57,13 +57,13 @@ export function useRecharge(opts: { showRefusal: boolean }) {
     if (busy.value) return
     busy.value = true
     try {
-      const res = await call<{ body?: unknown } | null>('MoneyRecharge', rechargeRecord(amount, mobile.value), { hideLoading: true })
+      const res = await call<{ body?: unknown; ordersn?: unknown } | null>('MoneyRecharge', rechargeRecord(amount, mobile.value), { hideLoading: true })
       if (!res) return
       if (res.code !== 200) {
         if (opts.showRefusal && res.msg) toast(res.msg, 2000)
         return
       }
-      const url = res.data?.body
+      const url = res.data?.[opts.address ?? 'body']
       if (typeof url === 'string' && url) await topay(url, 'money')
     } finally {
       busy.value = false

@@ -2,6 +2,7 @@
 // (rate, minimum and user record loaded in sequence; the SMS-code popup; one request at a time).
 import { computed, ref } from 'vue'
 import { call } from '@/http/http'
+import { fetchMember } from '@/shared/member'
 import { getConfigDetail } from '@/shared/mixin'
 import { cents, isAmount, withdrawalPreview } from '@/shared/money'
 import { toast } from '@/platform'
@@ -79,10 +80,10 @@ export function useWithdrawal(opts: WithdrawalOptions) {
   }
 
   async function loadUser() {
-    const res = await call<Member>('getUser', {}, { hideLoading: true })
-    if (!res || res.code !== 200 || !res.data || typeof res.data !== 'object') return
-    member.value = res.data
-    balance.value = res.data.money ? String(res.data.money) : '0.00'
+    const data = await fetchMember()
+    if (!data) return
+    member.value = data
+    balance.value = data.money ? String(data.money) : '0.00'
   }
 
   /** On every show, in sequence: the rate, the minimum, the user record; a setting that fails stops it there. */
