@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { cleanParams, signRequest, type Params } from '@/sign'
 import { calls, type CallKey } from '@/api'
 import type { PageInstance } from '@/framework'
-import { useStore } from '@/store'
+import { inSession, sessionMark, useStore } from '@/store'
 import { cachedValue, type CachedKey } from '@/sessionCache'
 import type { Envelope } from '@/types'
 
@@ -60,8 +60,11 @@ export function toLogin(route: string) {
     .finally(() => store.ChangeShowError(false))
 }
 
-/** Refreshes the stored user record after a reply with code 201. */
-async function refreshUser(reply: Envelope) {
+/**
+ * Refreshes the stored user record after a reply with code 201, unless the session the call was made
+ * in has ended or changed meanwhile (the record would then be kept for the wrong member).
+ */
+async function refreshUser(reply: Envelope, session: string) {
   const d = reply.data as { token?: unknown } | null
   const token = d && typeof d === 'object' && typeof d.token === 'string' && d.token ? d.token : storedText('token')
   const url = 'v1/user'
@@ -75,7 +78,7 @@ async function refreshUser(reply: Envelope) {
     })
     if (res.kind === 'response' && res.status === 200) {
       const body = res.body as Envelope | null
-      if (body && typeof body === 'object' && body.code === 200) useStore().ChangeUserInfo(body.data)
+      if (body && typeof body === 'object' && body.code === 200 && inSession(session)) useStore().ChangeUserInfo(body.data)
     }
   } catch {
     // the stored record stays
@@ -117,6 +120,7 @@ export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
   if (!opts.hideLoading) feedback.showLoading({ title: '', mask: true })
 
   const token = storedText('token')
+  const session = sessionMark()
   const showError = storedFlag('showError')
   const oldUrl = storedText('oldUrl')
   const page = callingPage()
@@ -157,7 +161,7 @@ export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
         } else if (code === 403 && token && !storedFlag('showError')) {
           toLogin(route)
         } else if (code === 201) {
-          void refreshUser(body)
+          void refreshUser(body, session)
         }
         outcome = body
       } else {

@@ -1,6 +1,6 @@
-import type { PageUrl } from '@/routes'
+import type { PageUrl } from '@/app/routes'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import { fire } from '@/framework/core'
 import { barLabel, buttonText, tapAction, type BarAction, type BarState } from '@/subpage/Product/boxDetails.logic'
 import type { BoxDetail, DrawRecord } from '@/records/boxDetail'
@@ -149,6 +149,12 @@ describe('cancelling a consignment', () => {
     await t.advance(1)
     expect(t.stack().slice(-2)).toEqual(['subpage/Product/boxDetails', 'pages/airdrop/indexs'])
     expect(t.fw.top()!.query).toEqual({ id: '601', order_id: '7201' })
+    // Back on the detail, the cancelled consignment cannot be cancelled again.
+    await t.fw.pop()
+    await t.settle()
+    button(t).click()
+    await t.settle()
+    expect(t.sent('v2/blindBoxChangeCancel')).toHaveLength(1)
     t.unmount()
   })
 

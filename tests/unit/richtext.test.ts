@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a full HTML parser: under happy-dom it keeps scripts it should remove.
 import { describe, it, expect } from 'vitest'
-import { sanitizeHtml } from '@/richtext'
+import { sanitizeHtml } from '@/shared/richtext'
 
 describe('service HTML is made safe', () => {
   it.each([

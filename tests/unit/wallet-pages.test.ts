@@ -1,12 +1,12 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import { fire } from '@/framework/core'
 import { usePage } from '@/framework'
 import type { HttpRequest, HttpResult } from '@/platform'
-import type { Member } from '@/types'
+import type { Member } from '@/records'
 import type { Bill } from '@/records/bill'
-import { loadPage } from '@/pages'
+import { loadPage } from '@/app/pages'
 
 // The pages' modules are loaded once up front, so that a push takes no real time in the tests.
 const WALLET = ['openWallet', 'myPurse', 'details', 'info', 'recharge', 'add', 'withdraws', 'withdraw', 'addBank', 'bankList', 'index']
@@ -341,13 +341,13 @@ describe('recharge', () => {
     t.unmount()
   })
 
-  it('the older page: a signed-out user, a preset without an amount, and the address to the cashier', async () => {
+  it('the older page: a signed-out user, a preset without an amount, and its ordersn to the cashier', async () => {
     const t = await open('/pages/wallet/add', (t) => t.on('v1/MoneyRecharge', envelope(200, { body: cashierUrl, ordersn: 'CZ1' })), {})
     await tap(t, '[data-testid="rc-submit"]')
     expect(t.toastTexts()).toEqual(['您未登录'])
     t.unmount()
 
-    const u = await open('/pages/wallet/add', (t) => t.on('v1/MoneyRecharge', envelope(200, { body: cashierUrl, ordersn: 'CZ1' })))
+    const u = await open('/pages/wallet/add', (t) => t.on('v1/MoneyRecharge', envelope(200, { body: 'https://elsewhere.example.com/pay', ordersn: cashierUrl })))
     await tap(u, '[data-testid="rc-preset"]')
     await tap(u, '[data-testid="rc-submit"]')
     expect(u.toastTexts()).toEqual(['请输入充值金额最小值1'])
