@@ -1,5 +1,5 @@
 // Checks of the registration form, in the order they are made.
-import { isLoginPassword } from '@/validate'
+import { accountPhoneFailure, isLoginPassword, LOGIN_PASSWORD_MESSAGE, smsCodeFailure } from '@/validate'
 
 export interface RegisterForm {
   username: string
@@ -7,14 +7,12 @@ export interface RegisterForm {
   password: string
 }
 
-export const PASSWORD_RULE_MESSAGE = '密码包含字母、数字、特殊符号，长度大于等于8！'
-
 /** The first failing check as a toast (text and duration), or null when the form may be sent. */
 export function registerFailure(form: RegisterForm, pact: boolean): { title: string; duration?: number } | null {
-  if (form.username.length < 11) return { title: '请输入正确的手机号！' }
-  if (form.verify_code.length !== 4) return { title: '请输入正确格式的验证码！' }
+  const first = accountPhoneFailure(form.username) || smsCodeFailure(form.verify_code)
+  if (first) return { title: first }
   if (form.password === '') return { title: '请输入密码！' }
-  if (!isLoginPassword(form.password)) return { title: PASSWORD_RULE_MESSAGE }
+  if (!isLoginPassword(form.password)) return { title: LOGIN_PASSWORD_MESSAGE }
   if (!pact) return { title: '请勾选协议后继续!', duration: 2000 }
   return null
 }
