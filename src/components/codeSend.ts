@@ -1,7 +1,7 @@
 // Asking for an SMS code, for the code field and the code popup alike: the number check, the wait of
 // the count-down and one request at a time. The count-down runs on the page's scope and ends with it.
 import { shallowRef } from 'vue'
-import { useMixin } from '@/Mixins/mixin'
+import { useMixin } from '@/shared/mixin'
 import { toast } from '@/platform'
 import { usePageActive, usePageScope } from '@/framework'
 import { CODE_SECONDS, createCountdown } from './VerifyCode.logic'

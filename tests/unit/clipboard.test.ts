@@ -2,7 +2,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { copyText, COPIED } from '@/clipboard'
+import { copyText, COPIED } from '@/shared/clipboard'
 
 let p: MemoryPlatform
 beforeEach(() => {

@@ -1,5 +1,5 @@
 // The three steps of password recovery: number, SMS code, new password.
-import { isLoginPassword, LOGIN_PASSWORD_MESSAGE } from '@/validate'
+import { isLoginPassword, PASSWORD_RULE_MESSAGE } from '@/shared/validate'
 
 export const STEP_PHONE = 0
 export const STEP_CODE = 1
@@ -12,6 +12,6 @@ export const codePhoneOf = (username: string) => username.slice(0, 3) + '****' +
 export function passwordFailure(pact: boolean, password: string, repassword: string): string {
   if (!pact) return '请勾选协议后继续'
   if (password !== repassword) return '俩次密码不一致！'
-  if (!isLoginPassword(password)) return LOGIN_PASSWORD_MESSAGE
+  if (!isLoginPassword(password)) return PASSWORD_RULE_MESSAGE
   return ''
 }

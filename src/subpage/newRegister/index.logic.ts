@@ -1,5 +1,5 @@
 // Checks of the registration form, in the order they are made.
-import { accountPhoneFailure, isLoginPassword, LOGIN_PASSWORD_MESSAGE, smsCodeFailure } from '@/validate'
+import { accountPhoneFailure, isLoginPassword, PASSWORD_RULE_MESSAGE, smsCodeFailure } from '@/shared/validate'
 
 export interface RegisterForm {
   username: string
@@ -12,7 +12,7 @@ export function registerFailure(form: RegisterForm, pact: boolean): { title: str
   const first = accountPhoneFailure(form.username) || smsCodeFailure(form.verify_code)
   if (first) return { title: first }
   if (form.password === '') return { title: '请输入密码！' }
-  if (!isLoginPassword(form.password)) return { title: LOGIN_PASSWORD_MESSAGE }
+  if (!isLoginPassword(form.password)) return { title: PASSWORD_RULE_MESSAGE }
   if (!pact) return { title: '请勾选协议后继续!', duration: 2000 }
   return null
 }
