@@ -26,7 +26,7 @@ export function boot(p: Platform, el: Element | string, load: typeof loadPage = 
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useStore(pinia)
-  const fw = new Framework({ routes, load, history: p.runtime.history })
+  const fw = new Framework({ routes, load, history: p.runtime.history, idle: (task) => p.runtime.idle(task) })
   installFramework(fw)
 
   const app = createApp(Shell, { feedback: p.overlay })
