@@ -281,7 +281,7 @@ async function browserFigures() {
         if (!load) later = times.slice(1)
         await context.close()
       }
-      line('push tap-to-title at 4x CPU, first (median of 5 loads)', ms(median(firsts)))
+      line('push tap-to-title at 4x CPU, first (median of 5 loads)', `${ms(median(firsts))} (${firsts.map(Math.round).join(', ')})`)
       line('push tap-to-title at 4x CPU, later (median of 10)', ms(median(later)))
     }
     if (wants('memory')) {
