@@ -161,15 +161,12 @@ export class Framework {
     const top = this.top()
     if (!idle || !top) return
     const tabs = top.route.tab === undefined ? [] : this.routes.filter((r) => r.tab !== undefined).map((r) => r.path)
-    const todo = [...new Set([...(top.route.opens ?? []), ...tabs])].filter((p) => p !== top.path && !this.components.has(p) && this.route(p))
-    if (!todo.length) return
+    const todo = [...(top.route.opens ?? []), ...tabs].filter((p) => p !== top.path)
     const at = this.navigations
     const step = () => {
       if (this.navigations !== at) return
-      const next = todo.splice(0, WARM_AT_ONCE).filter((p) => !this.components.has(p))
-      void Promise.all(next.map((p) => this.resolve(p).catch(() => undefined))).then(() => {
-        if (todo.length) idle(step)
-      })
+      const next = todo.splice(0, WARM_AT_ONCE).filter((p) => !this.components.has(p) && this.route(p))
+      void Promise.all(next.map((p) => this.resolve(p).catch(() => {}))).then(() => todo.length && idle(step))
     }
     idle(step)
   }
