@@ -1,9 +1,10 @@
-import { boot } from './boot'
-import { createBrowserPlatform } from './platform/browser'
-import './global.css'
+import { boot } from '@/app/boot'
+import { createBrowserPlatform } from '@/platform/browser'
+import { settings } from '@/config'
+import '@/app/global.css'
 
 function start() {
-  const { ready } = boot(createBrowserPlatform(), '#app')
+  const { ready } = boot(createBrowserPlatform(settings), '#app')
   ready.finally(() => document.getElementById('launch')?.remove())
 }
 
