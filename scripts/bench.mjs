@@ -277,18 +277,24 @@ async function browserFigures() {
     if (wants('push')) {
       // A first push happens once a load: it is measured on five fresh loads, later pushes on the first.
       const firsts = []
+      const fetched = []
       let later = []
       for (let load = 0; load < 5; load++) {
         const { context, page, cdp } = await open()
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
         const times = []
-        for (let i = 0; i < (load ? 1 : 11); i++) times.push(await cycle(page, NOTICES))
+        const tapAt = await page.evaluate(() => performance.now())
+        for (let i = 0; i < (load ? 1 : 11); i++) {
+          times.push(await cycle(page, NOTICES))
+          if (!i) fetched.push(await page.evaluate((at) => performance.getEntriesByType('resource').filter((r) => r.startTime > at && /\.js$/.test(r.name)).length, tapAt))
+        }
         firsts.push(times[0])
         if (!load) later = times.slice(1)
         await context.close()
       }
       line('push tap-to-title at 4x CPU, first (median of 5 loads)', `${ms(median(firsts))} (${firsts.map(Math.round).join(', ')})`)
       line('push tap-to-title at 4x CPU, later (median of 10)', ms(median(later)))
+      line('scripts fetched by the first push (median of 5 loads)', median(fetched))
     }
     if (wants('memory')) {
       const { context, page, cdp } = await open()

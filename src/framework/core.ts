@@ -158,16 +158,16 @@ export class Framework {
   }
 
   /**
-   * While the device is idle, fetches the pages the top page can open (its route's `opens`; on a tab
-   * page also the other tabs), a few per idle slot, so that a first tap waits no longer than a later
-   * one. A navigation stops it; the page it leads to starts its own.
+   * While the device is idle, fetches the pages the top page can open (its route's `opens`), a few per
+   * idle slot, so that a first tap waits for no chunk. A navigation stops it; the page it leads to
+   * starts its own. (Fetching more, such as every tab, made the first push no faster: each page's
+   * styles are one more sheet for every later style pass.)
    */
   private warm() {
     const idle = this.idle
     const top = this.top()
     if (!idle || !top) return
-    const tabs = top.route.tab === undefined ? [] : this.routes.filter((r) => r.tab !== undefined).map((r) => r.path)
-    const todo = [...(top.route.opens ?? []), ...tabs].filter((p) => p !== top.path)
+    const todo = [...(top.route.opens ?? [])]
     const at = this.navigations
     const step = () => {
       if (this.navigations !== at) return

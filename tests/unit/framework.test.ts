@@ -267,8 +267,7 @@ export function typedPaths() {
 
 describe('pages fetched ahead while idle', () => {
   const opened = ['pages/Info/index', 'pages/shop/seach', 'pages/shop/ShoufaInfo']
-  const otherTabs = ['pages/shop/index', 'pages/BlindBox/BlindBox', 'pages/Mine/index']
-  const standIns = (): Record<string, Component> => Object.fromEntries([...opened, ...otherTabs].map((p) => [p, blankPage(p.replace(/\W/g, '-'))]))
+  const standIns = (): Record<string, Component> => Object.fromEntries([...opened, 'pages/Mine/index', 'pages/Site/index', 'pages/UserInfo/index', 'pages/Order/index'].map((p) => [p, blankPage(p.replace(/\W/g, '-'))]))
   const count = (t: TestApp, path: string) => t.loads.filter((p) => p === path).length
 
   it('names only pages of the route table', () => {
@@ -278,7 +277,7 @@ describe('pages fetched ahead while idle', () => {
     expect(named.filter((p) => !known.has(p))).toEqual([])
   })
 
-  it('fetches what the top page opens and the other tabs, a couple per idle slot; the push then fetches nothing', async () => {
+  it('fetches what the top page opens, a couple per idle slot; the push then fetches nothing', async () => {
     const t = await mountApp({ pages: standIns() })
     expect(t.loads).toEqual(['pages/Index/index'])
     const slots: string[][] = []
@@ -288,11 +287,14 @@ describe('pages fetched ahead while idle', () => {
       await t.settle()
       slots.push(t.loads.slice(before))
     }
-    expect(slots).toEqual([opened.slice(0, 2), [opened[2], otherTabs[0]], otherTabs.slice(1)])
+    expect(slots).toEqual([opened.slice(0, 2), opened.slice(2)])
     await t.fw.push('/pages/Info/index')
-    await t.fw.switchTab('/pages/Mine/index')
     expect(count(t, 'pages/Info/index')).toBe(1)
-    expect(count(t, 'pages/Mine/index')).toBe(1)
+    // The Mine tab opens others of its own: they are fetched once it is on top.
+    await t.fw.switchTab('/pages/Mine/index')
+    t.p.runIdle()
+    await t.settle()
+    expect(t.loads.slice(-2)).toEqual(['pages/Site/index', 'pages/UserInfo/index'])
     t.unmount()
   })
 
