@@ -1,0 +1,67 @@
+import { test, expect, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { signIn } from './session'
+import { ROUTE_VISITS, type RouteVisit } from './routes'
+
+const TAB_TEXT: Record<string, string> = { 'pages/Index/index': '首页', 'pages/shop/index': '市场', 'pages/BlindBox/BlindBox': '元宇宙', 'pages/Mine/index': '我的' }
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset')
+})
+
+/** Opens a route as the app does: a tab by its tab-bar button, any other page by a launch intent. */
+async function open(page: Page, v: RouteVisit) {
+  await page.goto('/')
+  await expect(page.locator('.fw-page:visible')).toHaveCount(1)
+  if (v.tab) await page.locator('.fw-tabbar').getByRole('button', { name: TAB_TEXT[v.path] }).click()
+  else await page.evaluate((u) => (location.hash = `?${encodeURIComponent(u)}?`), v.url)
+  const top = page.locator('.fw-page:visible')
+  await expect(top).toHaveAttribute('data-page', v.path)
+  // Let the page slide in and its first calls arrive.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await page.waitForLoadState('networkidle')
+  return top
+}
+
+test('every route is free of serious and critical WCAG 2.1 A/AA violations', async ({ page, request, baseURL }) => {
+  test.setTimeout(ROUTE_VISITS.length * 8000)
+  await signIn(page, request, baseURL!)
+  const found: string[] = []
+  for (const v of ROUTE_VISITS) {
+    await open(page, v)
+    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+    for (const x of result.violations) {
+      if (x.impact !== 'serious' && x.impact !== 'critical') continue
+      found.push(`${v.path}: ${x.id} (${x.impact}) ${x.nodes.map((n) => n.target.join(' ')).slice(0, 6).join(' | ')}`)
+    }
+  }
+  expect(found, found.join('\n')).toEqual([])
+})
+
+test('every pushed page has a back button named 返回, and the kit blue #1989fa colours nothing', async ({ page, request, baseURL }) => {
+  test.setTimeout(ROUTE_VISITS.length * 8000)
+  await signIn(page, request, baseURL!)
+  const noBack: string[] = []
+  const kitBlue: string[] = []
+  for (const v of ROUTE_VISITS) {
+    const top = await open(page, v)
+    if (!v.tab && (await top.getByRole('button', { name: '返回', exact: true }).count()) === 0) noBack.push(v.path)
+    const hits = await page.evaluate(() => {
+      const blue = /rgba?\(25,\s*137,\s*250\b/
+      const props = ['color', 'background-color', 'border-top-color', 'border-right-color', 'border-bottom-color', 'border-left-color', 'outline-color', 'fill', 'stroke', 'box-shadow', 'text-decoration-color', 'caret-color', 'background-image']
+      const out: string[] = []
+      for (const el of document.querySelectorAll('*')) {
+        for (const pseudo of [null, '::before', '::after']) {
+          const cs = getComputedStyle(el, pseudo)
+          for (const p of props) {
+            if (blue.test(cs.getPropertyValue(p))) out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${pseudo ?? ''} ${p}`)
+          }
+        }
+      }
+      return out
+    })
+    if (hits.length) kitBlue.push(`${v.path}: ${hits.slice(0, 5).join(', ')}`)
+  }
+  expect.soft(noBack, 'pushed pages without 返回').toEqual([])
+  expect(kitBlue, kitBlue.join('\n')).toEqual([])
+})
