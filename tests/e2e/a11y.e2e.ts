@@ -32,7 +32,11 @@ test('every route is free of serious and critical WCAG 2.1 A/AA violations', asy
     const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
     for (const x of result.violations) {
       if (x.impact !== 'serious' && x.impact !== 'critical') continue
-      found.push(`${v.path}: ${x.id} (${x.impact}) ${x.nodes.map((n) => n.target.join(' ')).slice(0, 6).join(' | ')}`)
+      const nodes = x.nodes.slice(0, 6).map((n) => {
+        const c = n.any.find((a) => a.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
+        return n.target.join(' ') + (c ? ` [${c.fgColor} on ${c.bgColor}: ${c.contrastRatio}]` : '')
+      })
+      found.push(`${v.path}: ${x.id} (${x.impact}) ${nodes.join(' | ')}`)
     }
   }
   expect(found, found.join('\n')).toEqual([])
