@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test'
-import { existsSync } from 'node:fs'
+import { findChromium, chromiumMissing } from './scripts/chromium.mjs'
 
 const port = Number(process.env.E2E_PORT ?? 8788)
-const chromium = process.env.CHROMIUM_PATH ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium')
+const chromium = findChromium()
+if (!chromium) throw new Error(chromiumMissing())
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -8,7 +8,7 @@
 //   npm run bench -- --only=size,lighthouse,start,push,memory,frames
 //
 // Lighthouse 12.2.3 is installed into a folder under the system's temporary folder on first use
-// (BENCH_LIGHTHOUSE_DIR changes it). Chromium: CHROME_PATH, else /usr/bin/chromium.
+// (BENCH_LIGHTHOUSE_DIR changes it). Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium` on PATH.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -17,15 +17,21 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib'
 import { createRequire } from 'node:module'
+import { findChromium, chromiumMissing } from './chromium.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const args = process.argv.slice(2)
 const only = (args.find((a) => a.startsWith('--only=')) ?? '').slice(7).split(',').filter(Boolean)
 const wants = (part) => !only.length || only.includes(part)
-const chrome = process.env.CHROME_PATH || '/usr/bin/chromium'
+const chrome = findChromium()
+if (!chrome && ['lighthouse', 'start', 'push', 'memory', 'frames'].some(wants)) {
+  console.error(chromiumMissing())
+  process.exit(1)
+}
 const LIGHTHOUSE = 'lighthouse@12.2.3'
 const lighthouseDir = process.env.BENCH_LIGHTHOUSE_DIR || join(tmpdir(), 'yanlan-bench-lighthouse-12.2.3')
-const chromeArgs = ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+// Chromium refuses to start as root with its sandbox on; everyone else keeps it.
+const chromeArgs = [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 const line = (name, value) => console.log(`${name}: ${value}`)
 const kB = (n) => `${(n / 1024).toFixed(2)} kB`

@@ -1,6 +1,12 @@
 // Runs the browser tests against the demo service (with its control endpoints) on a free port.
 import { createServer } from 'node:net'
 import { spawnSync } from 'node:child_process'
+import { findChromium, chromiumMissing } from './chromium.mjs'
+
+if (!findChromium()) {
+  console.error(chromiumMissing())
+  process.exit(1)
+}
 
 const port = await new Promise((resolve) => {
   const s = createServer()

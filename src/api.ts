@@ -125,6 +125,8 @@ interface CallSpec {
   auth?: Auth
   /** Sent without the signed headers. */
   pay?: true
+  /** The reply is text, not an envelope. */
+  text?: true
 }
 
 const get = <A extends Auth | undefined = undefined>(path: string, auth?: A) => ({ path, method: 'GET' as const, auth: auth as A })
@@ -134,7 +136,8 @@ const post = <A extends Auth | undefined = undefined>(path: string, auth?: A) =>
 export const calls = Object.freeze({
   // Account and security
   login: post(api.login),
-  getCaptcha: { ...post(api.getCaptcha), pay: true as const },
+  // The reply is the picture's address as text.
+  getCaptcha: { ...post(api.getCaptcha), pay: true as const, text: true as const },
   register: post(api.register),
   verifySms: { ...post(api.verifySms), pay: true as const },
   setPassword: post(api.setPassword),

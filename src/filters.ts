@@ -31,13 +31,6 @@ export function maskCard(card: string | null | undefined): string {
 /** True for a card number that is a mask (as kept in storage), not the number itself. */
 export const isMaskedCard = (card: unknown) => typeof card === 'string' && card.includes('*')
 
-/** An amount the client computes, with two decimals, halves away from zero. */
-export function money2(v: number): string {
-  const sign = v < 0 ? -1 : 1
-  const r = (sign * Math.round(Math.abs(v) * 100 + 1e-9)) / 100
-  return r.toFixed(2)
-}
-
 /** A sale-time text "YYYY-MM-DD HH:mm:ss" read as local time, in ms; NaN when it does not read. */
 export function saleTimeMs(text: unknown): number {
   if (typeof text !== 'string' || !text) return NaN

@@ -1,5 +1,6 @@
 // Numbered copies: the copies list of a series and the record of one copy.
 import { route, ok, fail, paged } from '../lib/core'
+import { cents } from '../lib/money'
 import { series, type SeedSeries } from '../seed/series'
 import { copies, type SeedCopy } from '../seed/copies'
 import { anySeries } from '../seed/works'
@@ -25,7 +26,7 @@ route('v2/specialGoodsList', ({ params }) => {
   let rows = copies().filter((c) => String(c.special_id) === sid)
   if (String(params.sell_status) === '2') rows = rows.filter((c) => c.state === 'sale')
   const dir = String(params.type) === '1' ? -1 : 1
-  rows = [...rows].sort((a, b) => dir * (Number(a.price) - Number(b.price)) || a.code.localeCompare(b.code))
+  rows = [...rows].sort((a, b) => dir * (cents(a.price) - cents(b.price)) || a.code.localeCompare(b.code))
   return ok(paged(rows.map((c) => listingRow(c, s)), params))
 })
 

@@ -1,5 +1,6 @@
 // Market: creators' pages and the series on resale.
 import { route, ok, fail, paged } from '../lib/core'
+import { cents } from '../lib/money'
 import { series, type SeedSeries } from '../seed/series'
 import { creatorProfiles, resaleSeries } from '../seed/market'
 
@@ -50,8 +51,8 @@ route('v2/resaleGoodsList', ({ params }) => {
   const rows = resaleSeries().filter((r) => byId.has(r.special_id))
   const order = Number(params.order_by)
   const cmp: Record<number, (a: (typeof rows)[number], b: (typeof rows)[number]) => number> = {
-    1: (a, b) => Number(b.price) - Number(a.price),
-    2: (a, b) => Number(a.price) - Number(b.price),
+    1: (a, b) => cents(b.price) - cents(a.price),
+    2: (a, b) => cents(a.price) - cents(b.price),
     3: (a, b) => b.listed_at - a.listed_at,
     4: (a, b) => b.trades - a.trades,
   }

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { route, page, ok, fail, paged, demoSetter, dateText, type Ctx, type Envelope } from '../lib/core'
 import { signedIn, isEnvelope, memberByToken, memberByMobile, members, hasTradePassword, tradePasswordMatches, type Member } from '../lib/members'
 import { post } from '../lib/wallet'
+import { cents, resaleFees, yuanText } from '../lib/money'
 import { openCashier } from '../lib/cashier'
 import { takeToken } from '../lib/captcha'
 import { series, type SeedSeries } from '../seed/series'
@@ -21,8 +22,6 @@ export const CANCELS_PER_HOUR = 3
 const HOUR = 3600_000
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const cents = (v: unknown) => Math.round((Number(v) || 0) * 100)
-const yuanText = (c: number) => (c / 100).toFixed(2)
 const nowSeconds = (now: number) => Math.floor(now / 1000)
 
 const STATUS_TEXT: Record<number, string> = { 0: '待付款', 1: '已完成', 5: '已取消', 6: '未付款', 7: '已转售' }
@@ -173,14 +172,8 @@ function deliver(o: SeedOrder) {
   const seller = findMember(o.seller_id)
   const fees = feeCents(o)
   if (seller && totalCents(o) - fees > 0) {
-    post(seller, { amount: (totalCents(o) - fees) / 100, type: 3, title: '藏品转售收入', order_num: o.order_sn, goods_title: o.title })
+    post(seller, { cents: totalCents(o) - fees, type: 3, title: '藏品转售收入', order_num: o.order_sn, goods_title: o.title })
   }
-}
-
-/** Fees taken from a resale: platform 3 %, settlement 1 %, creator's share 2 %. */
-function resaleFees(priceCents: number) {
-  const f = (r: number) => yuanText(Math.round(priceCents * r))
-  return { platform_fee: f(0.03), trilateral_platform_fee: f(0.01), chuang_rate_fee: f(0.02) }
 }
 
 function feeCents(o: SeedOrder): number {
@@ -302,7 +295,7 @@ function placeOnce(ctx: Ctx, m: Member, pick: (m: Member) => Item | string, now:
   if (refused) return fail(refused)
   const o = newOrder(m, item, paytype, now)
   if (paytype === 'wechat') return ok({ id: o.id, order_id: o.order_id, order_sn: o.order_sn }, '下单成功')
-  if (total > 0 && !post(m, { amount: total / 100, type: 12, title: '余额购买藏品', order_num: o.order_sn, goods_title: o.title })) {
+  if (total > 0 && !post(m, { cents: total, type: 12, title: '余额购买藏品', order_num: o.order_sn, goods_title: o.title })) {
     cancel(o)
     return fail('钱包余额不足')
   }
@@ -496,7 +489,7 @@ page('v1/paySDOrder', (ctx) => {
   if (o.paystatus !== UNPAID) return refuse('订单已取消')
   if (o.paytype === 'money') return refuse('该订单无需银行卡支付')
   const body = openCashier(ctx.base, {
-    amount: totalCents(o) / 100,
+    cents: totalCents(o),
     title: o.title,
     onPaid: () => {
       sweep()

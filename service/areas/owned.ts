@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto'
 import { route, ok, fail, paged, dateText, demoSetter, type Envelope } from '../lib/core'
 import { routeOnce } from '../lib/once'
+import { askedCents, yuanText } from '../lib/money'
 import { signedIn, isEnvelope, members, hasTradePassword, tradePasswordMatches, type Member } from '../lib/members'
 import { copies, mark, type SeedCopy } from '../seed/copies'
 import { owned, copiesOf, inTrade, moves, type SeedHolding } from '../seed/owned'
@@ -25,11 +26,9 @@ function tradePasswordRefusal(m: Member, password: unknown): Envelope | undefine
 }
 
 /** A price as a member may ask it: above 0, at most two decimals, at most the limit. Cents, or undefined. */
-function askedCents(price: unknown): number | undefined {
-  const s = text(price).trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(s)) return undefined
-  const c = Math.round(Number(s) * 100)
-  return c > 0 && c <= PRICE_LIMIT * 100 ? c : undefined
+function listingCents(price: unknown): number | undefined {
+  const c = askedCents(text(price))
+  return c !== undefined && c <= PRICE_LIMIT * 100 ? c : undefined
 }
 
 function ownCopy(m: Member, id: unknown): SeedCopy | undefined {
@@ -87,10 +86,10 @@ routeOnce('v2/goodsChange', (ctx) => {
   if (refusal) return refusal
   if (c.state === 'sale') return fail('该藏品已在寄售中')
   if (c.state !== 'held') return fail('该藏品暂不可寄售')
-  const cents = askedCents(ctx.params.price)
+  const cents = listingCents(ctx.params.price)
   if (cents === undefined) return fail('请输入正确的寄售价格')
   c.state = 'sale'
-  c.price = (cents / 100).toFixed(2)
+  c.price = yuanText(cents)
   return ok([], '寄售成功')
 })
 
@@ -234,10 +233,10 @@ routeOnce('v2/blindBoxChange', (ctx) => {
   const refusal = tradePasswordRefusal(m, ctx.params.password)
   if (refusal) return refusal
   if (box.resale_status === 1) return fail('该盲盒已在寄售中')
-  const cents = askedCents(ctx.params.price)
+  const cents = listingCents(ctx.params.price)
   if (cents === undefined) return fail('请输入正确的寄售价格')
   box.resale_status = 1
-  box.price = (cents / 100).toFixed(2)
+  box.price = yuanText(cents)
   return ok([], '寄售成功')
 })
 

@@ -5,6 +5,7 @@ import { signedIn, isEnvelope, hashPassword, type Member } from '../lib/members'
 import { post, billsOf, balanceCents } from '../lib/wallet'
 import { openCashier } from '../lib/cashier'
 import { configEntry, configValue } from '../lib/config'
+import { cents, feeSheet } from '../lib/money'
 import { takeSmsCode } from './account'
 
 /** Fee of a withdrawal in percent, and its minimum in yuan. */
@@ -12,7 +13,6 @@ configEntry('transfer_rate', '0.6', '提现手续费')
 configEntry('transfer_min', '10', '最低提现金额')
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const cents = (x: unknown) => Math.round((Number(x) || 0) * 100)
 /** An amount in yuan as a text: digits with at most two decimals. */
 const AMOUNT = /^\d{1,10}(\.\d{1,2})?$/
 /** Largest single recharge, in cents (50 000 yuan). */
@@ -71,11 +71,12 @@ route('v1/MoneyRecharge', (ctx) => {
   if (cents(amount) > RECHARGE_MAX) return fail('单笔充值金额不能超过5W')
   const ordersn = orderNumber('CZ')
   const body = openCashier(ctx.base, {
-    amount: cents(amount) / 100,
+    cents: cents(amount),
     title: '钱包充值',
-    onPaid: () => (post(m, { amount: cents(amount) / 100, type: 1, title: '银行卡充值', order_num: ordersn }) ? undefined : '充值失败'),
+    onPaid: () => (post(m, { cents: cents(amount), type: 1, title: '银行卡充值', order_num: ordersn }) ? undefined : '充值失败'),
   })
-  return ok({ body, ordersn }, '下单成功')
+  // The older recharge page hands `ordersn` to the cashier: it carries the same address.
+  return ok({ body, ordersn: body }, '下单成功')
 })
 
 route('v1/paymentCertification', (ctx) => {
@@ -94,9 +95,6 @@ route('v1/paymentCertification', (ctx) => {
   return { code: 201, msg: '绑定成功', data: [] }
 })
 
-/** What arrives of `amount` yuan at `rate` percent, in cents: the client's preview, to the cent. */
-const netCents = (amount: string, rate: number) => cents(((Number(amount) * (100 - rate)) / 100).toFixed(2))
-
 // A withdrawal to the bound bank account: the amount leaves the balance once, booked as what arrives
 // (type 5) and the fee (type 7). The SMS code is used up by it, so a retried request moves nothing.
 route('v1/transfer', (ctx) => {
@@ -112,10 +110,10 @@ route('v1/transfer', (ctx) => {
   if (!m.bank_account) return fail('请您先添加银行卡！')
   if (want > balanceCents(m)) return fail('可提现额度不足')
   if (!takeSmsCode(m.mobile, p.verify_code)) return fail('验证码错误')
-  const net = netCents(amount, Number(configValue('transfer_rate')) || 0)
-  const fee = want - net
+  // The app's preview of the same sheet: what arrives, and the fee as the rest.
+  const { net, fee } = feeSheet(amount, configValue('transfer_rate'))
   const order_num = orderNumber('TX')
-  if (net > 0) post(m, { amount: net / 100, type: 5, title: '余额提现', order_num })
-  if (fee > 0) post(m, { amount: fee / 100, type: 7, title: '提现手续费', order_num })
+  if (net > 0) post(m, { cents: net, type: 5, title: '余额提现', order_num })
+  if (fee > 0) post(m, { cents: fee, type: 7, title: '提现手续费', order_num })
   return ok([], '提现成功')
 })

@@ -2,10 +2,12 @@
 // An area opens a ticket for an amount and says what a completed payment does; the page pays it once.
 import { randomBytes } from 'node:crypto'
 import { html, page, store } from './core'
+import { yuanText } from './money'
 
 export interface CashierTicket {
   id: string
-  amount: number
+  /** Whole cents. */
+  cents: number
   title: string
   /** Runs once, when the card payment goes through; a text it returns is shown as the refusal. */
   onPaid: () => string | void
@@ -16,10 +18,10 @@ export interface CashierTicket {
 
 const tickets = store(() => new Map<string, CashierTicket>())
 
-/** Opens a cashier page for `amount` yuan; returns its address on this service (`base` ends in "/"). */
-export function openCashier(base: string, t: { amount: number; title: string; onPaid: () => string | void }): string {
+/** Opens a cashier page for `cents`; returns its address on this service (`base` ends in "/"). */
+export function openCashier(base: string, t: { cents: number; title: string; onPaid: () => string | void }): string {
   const id = randomBytes(12).toString('hex')
-  tickets().set(id, { id, amount: t.amount, title: t.title, onPaid: t.onPaid, paid: false })
+  tickets().set(id, { id, cents: t.cents, title: t.title, onPaid: t.onPaid, paid: false })
   return `${base}cashier?t=${id}`
 }
 
@@ -45,7 +47,7 @@ page('cashier', (ctx) => {
   if (!t) return html(shell('<p class="bad">支付链接已失效</p>'), 404)
   if (t.paid) return html(shell('<p class="done" data-cashier="paid">支付成功</p><p>请返回应用查看</p>'))
   return html(
-    shell(`<p class="title">${esc(t.title)}</p><p class="amount" data-cashier="amount">￥${t.amount.toFixed(2)}</p>
+    shell(`<p class="title">${esc(t.title)}</p><p class="amount" data-cashier="amount">￥${yuanText(t.cents)}</p>
 <div class="card">演示银行卡 尾号 8888</div>
 <form method="post" action="cashier/pay?t=${t.id}"><button type="submit" data-cashier="pay">确认支付</button></form>`),
   )

@@ -1,6 +1,7 @@
 // The members' wallets: the balance on the member record (`money`, yuan as text) and the ledger of
 // bills behind it. Every change of a balance goes through `post`, once, with its bill.
 import { dateText, store } from './core'
+import { cents, yuanText } from './money'
 import type { Member } from './members'
 import { demoMembers } from '../seed/members'
 import { demoBills, type SeedBill } from '../seed/wallet'
@@ -24,8 +25,6 @@ const INCOME = new Set([1, 3, 4, 6, 8, 9])
 
 export const isIncome = (type: number) => INCOME.has(type)
 
-const cents = (x: unknown) => Math.round((Number(x) || 0) * 100)
-const yuanText = (c: number) => (c / 100).toFixed(2)
 
 /** The seeded bills, each member's ending on the member's seeded balance. */
 function seededLedger() {
@@ -60,8 +59,8 @@ const ledger = store(seededLedger)
 export const balanceCents = (m: Member) => cents(m.money)
 
 export interface Entry {
-  /** Yuan, above 0. */
-  amount: number
+  /** Whole cents, above 0. */
+  cents: number
   /** A `bill_type_id`; income types add, the others take. */
   type: number
   title: string
@@ -76,8 +75,8 @@ export interface Entry {
  * amount that is not above 0 or an expense the balance does not cover.
  */
 export function post(m: Member, e: Entry): Bill | undefined {
-  const c = cents(e.amount)
-  if (!(c > 0)) return undefined
+  const c = e.cents
+  if (!Number.isSafeInteger(c) || c <= 0) return undefined
   const income = isIncome(e.type)
   const after = balanceCents(m) + (income ? c : -c)
   if (after < 0) return undefined

@@ -1,6 +1,7 @@
 // Orders of the demo: what members bought (first issues, resale copies, consigned boxes), what they
 // sold, and the copies they gave away. Seeded with some history of the demo account.
 import { store } from '../lib/core'
+import { cents, resaleFees } from '../lib/money'
 import { series } from './series'
 
 export type PayType = 'wechat' | 'money' | 'alipay'
@@ -114,8 +115,6 @@ function history(now: number): SeedOrder[] {
   sold.forEach((x, k) => {
     const n = states.length + k + 1
     const at = now - (k + 1) * 2 * 86400_000
-    const c = Math.round(Number(x.price) * 100)
-    const fee = (r: number) => (Math.round(c * r) / 100).toFixed(2)
     rows.push({
       ...orderIds(n),
       ...base(x.special),
@@ -132,7 +131,7 @@ function history(now: number): SeedOrder[] {
       paytype: 'money',
       paystatus: 1,
       create_time: Math.floor(at / 1000),
-      fee_detail: JSON.stringify({ platform_fee: fee(0.03), trilateral_platform_fee: fee(0.01), chuang_rate_fee: fee(0.02) }),
+      fee_detail: JSON.stringify(resaleFees(cents(x.price))),
       special_order_type: 1,
     })
   })

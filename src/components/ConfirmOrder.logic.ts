@@ -6,13 +6,14 @@
 import { computed, ref, shallowRef } from 'vue'
 import { navigateTo, onLoad, onShow, usePageScope, type PageUrl, type Query, type RoutePath } from '@/framework'
 import { call } from '@/http/http'
+import { fetchMember } from '@/member'
 import { getConfigDetail, useMixin } from '@/Mixins/mixin'
 import { platform, toast } from '@/platform'
 import { settings } from '@/config'
-import { cents, money, yuan } from '@/money'
+import { cents, isAmount, money, yuanText } from '@/money'
 import { captchaQuery, CAPTCHA_PAIRS, type CaptchaKind } from '@/hybrid/captcha'
 import { SPECIAL_TYPE_COLLECTIBLE, SPECIAL_TYPE_DRAW_LOTS } from '@/records/special'
-import type { ConfigEntry, Member } from '@/types'
+import type { ConfigEntry } from '@/types'
 import type { CallKey } from '@/api'
 
 export type ConfirmPage = 'pay' | 'payment'
@@ -64,10 +65,14 @@ export const TEXT = {
   unverified: '尚未实名认证，将自动跳转至实名认证',
 } as const
 
-const isBlank = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0
+/** A price that is missing or comes to 0 cents. */
+const isBlank = (v: unknown) => v === undefined || v === null || v === '' || (isAmount(v) && cents(v) === 0)
 
 /** A copy id that the opener (or the captcha page, as "undefined") left out. */
 export const hasCopy = (q: Query) => !!q.goods_id && q.goods_id !== 'undefined'
+
+/** The item's record has arrived: nothing is paid for before it (an unknown id never brings one). */
+export const itemArrived = (g: ConfirmItem) => g.id !== undefined && g.id !== null && g.id !== ''
 
 /** Draws left to the user: 0 when the difference is not a number or is 0 (a negative one stays). */
 export function drawsLeft(g: ConfirmItem): number {
@@ -81,7 +86,7 @@ export const listedPrice = (g: ConfirmItem) => (isBlank(g.price) ? g.base_price 
 /** The amount of the bottom bar: the first-issue page's listed price; the resale page's price × quantity. */
 export function barAmount(page: ConfirmPage, g: ConfirmItem, number: number): string {
   if (page === 'pay') return String(listedPrice(g) ?? '')
-  return money(yuan(cents(g.price) * number))
+  return yuanText(cents(g.price) * number)
 }
 
 /** The notice's title: a draw-lots sign-up on the first-issue page has its own. */
@@ -247,11 +252,11 @@ export function useConfirmOrder(page: ConfirmPage) {
   }
 
   async function loadUser() {
-    const res = await call<Member>('getUser', {}, { hideLoading: true })
-    if (!res || res.code !== 200 || !res.data) return
-    userMay.value = res.data.money ?? 0
-    walletStatus.value = res.data.wallet_status
-    buyPasswd.value = !!res.data.buy_passwd
+    const member = await fetchMember()
+    if (!member) return
+    userMay.value = member.money ?? 0
+    walletStatus.value = member.wallet_status
+    buyPasswd.value = !!member.buy_passwd
   }
 
   onShow(() => {
@@ -350,7 +355,7 @@ export function useConfirmOrder(page: ConfirmPage) {
   }
 
   function press() {
-    if (busy.value) return
+    if (busy.value || !itemArrived(goods.value)) return
     if (paytype.value === 'money') pressBalance()
     else void pressCard()
   }

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { cleanParams, signRequest, type Params } from '@/sign'
 import { calls, type CallKey } from '@/api'
 import type { PageInstance } from '@/framework'
-import { useStore } from '@/store'
+import { inSession, sessionMark, useStore } from '@/store'
 import { cachedValue, type CachedKey } from '@/sessionCache'
 import type { Envelope } from '@/types'
 
@@ -19,10 +19,12 @@ export interface RequestOptions {
   needToken?: boolean
   /** Sent without the signed headers. */
   pay?: boolean
+  /** The reply is text, not an envelope (the sign-in image code). */
+  text?: boolean
   debug?: boolean
 }
 
-/** Completes with the reply envelope, the local "请登录" envelope, or undefined (no result). */
+/** Completes with the reply envelope, the local "请登录" envelope, or undefined (no result); a text call may complete with its text. */
 export type Outcome<T = any> = Envelope<T> | undefined
 
 const loginUrl = (route: string): PageUrl => withQuery('/pages/Login/index', { redirect: route })
@@ -58,8 +60,11 @@ export function toLogin(route: string) {
     .finally(() => store.ChangeShowError(false))
 }
 
-/** Refreshes the stored user record after a reply with code 201. */
-async function refreshUser(reply: Envelope) {
+/**
+ * Refreshes the stored user record after a reply with code 201, unless the session the call was made
+ * in has ended or changed meanwhile (the record would then be kept for the wrong member).
+ */
+async function refreshUser(reply: Envelope, session: string) {
   const d = reply.data as { token?: unknown } | null
   const token = d && typeof d === 'object' && typeof d.token === 'string' && d.token ? d.token : storedText('token')
   const url = 'v1/user'
@@ -73,7 +78,7 @@ async function refreshUser(reply: Envelope) {
     })
     if (res.kind === 'response' && res.status === 200) {
       const body = res.body as Envelope | null
-      if (body && typeof body === 'object' && body.code === 200) useStore().ChangeUserInfo(body.data)
+      if (body && typeof body === 'object' && body.code === 200 && inSession(session)) useStore().ChangeUserInfo(body.data)
     }
   } catch {
     // the stored record stays
@@ -95,6 +100,18 @@ function endIndicators(page: PageInstance | undefined) {
   if (page) page.refreshing.value = false
 }
 
+/**
+ * The reply as an envelope, or undefined when it is none: an HTML page of a captive portal or a proxy,
+ * plain text, a list, a record without a code, nothing at all. A `msg` that is not text reads as "".
+ */
+function asEnvelope<T>(body: unknown): Envelope<T> | undefined {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined
+  const reply = body as Partial<Envelope<T>>
+  if (typeof reply.code !== 'number') return undefined
+  if (typeof reply.msg === 'string') return reply as Envelope<T>
+  return { ...reply, msg: typeof reply.msg === 'number' && Number.isFinite(reply.msg) ? String(reply.msg) : '' } as Envelope<T>
+}
+
 /** Sends one call to the service. */
 export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
   const method = (opts.method || 'GET').toUpperCase()
@@ -103,6 +120,7 @@ export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
   if (!opts.hideLoading) feedback.showLoading({ title: '', mask: true })
 
   const token = storedText('token')
+  const session = sessionMark()
   const showError = storedFlag('showError')
   const oldUrl = storedText('oldUrl')
   const page = callingPage()
@@ -127,17 +145,23 @@ export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
     if (res.kind === 'timeout') {
       feedback.toast({ title: '连接超时,请检查您的网络设置', icon: 'none', duration: 2000 })
     } else if (res.kind === 'response') {
-      if (res.status === 200) {
-        const body = (res.body === '' || res.body === null || res.body === undefined ? [] : res.body) as Envelope<T>
-        const code = typeof body === 'object' && body ? (body as Envelope).code : undefined
-        if (code === 401 && !token && !storedFlag('showError')) {
+      if (res.status === 200 && opts.text && !asEnvelope(res.body)) {
+        // The page reads the text itself (an empty one when the service had no picture to give).
+        outcome = (typeof res.body === 'string' ? res.body : '') as unknown as Outcome<T>
+      } else if (res.status === 200) {
+        const body = asEnvelope<T>(res.body)
+        const code = body?.code
+        if (!body) {
+          // Not the service speaking: no result, told as a failed request.
+          feedback.toast({ title: '请求超时', icon: 'none', duration: 2000 })
+        } else if (code === 401 && !token && !storedFlag('showError')) {
           framework()
             .push(loginUrl(route), { animation: 'slide-in-bottom', duration: 300 })
             .catch(() => {})
         } else if (code === 403 && token && !storedFlag('showError')) {
           toLogin(route)
         } else if (code === 201) {
-          void refreshUser(body as Envelope)
+          void refreshUser(body, session)
         }
         outcome = body
       } else {
@@ -169,7 +193,7 @@ export interface CallOptions {
 
 /** Sends the call of the API table named by `key`, with its method and sign-in need. */
 export function call<T = any>(key: CallKey, data: Params = {}, opts: CallOptions = {}): Promise<Outcome<T>> {
-  const spec: { path: string; method: string; auth?: true | 'some'; pay?: true } = calls[key]
+  const spec: { path: string; method: string; auth?: true | 'some'; pay?: true; text?: true } = calls[key]
   return http<T>({
     url: opts.segment === undefined ? spec.path : `${spec.path}/${opts.segment}`,
     method: spec.method,
@@ -177,6 +201,7 @@ export function call<T = any>(key: CallKey, data: Params = {}, opts: CallOptions
     hideLoading: opts.hideLoading,
     needToken: spec.auth === true || (spec.auth === 'some' && !!opts.needToken),
     pay: spec.pay,
+    text: spec.text,
     debug: opts.debug,
   })
 }

@@ -10,6 +10,12 @@ export interface FeedbackState {
 
 export const DEFAULT_TOAST_MS = 1500
 
+/** The title a toast shows, or undefined when there is nothing to read: an empty box is never shown. */
+export function toastTitle(title: unknown): string | undefined {
+  const text = typeof title === 'number' && Number.isFinite(title) ? String(title) : title
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined
+}
+
 /**
  * A feedback layer drawn by the app's own overlay. Timers are the page's clock,
  * so fake timers in tests drive it too.
@@ -21,8 +27,10 @@ export function createFeedback(): FeedbackLayer & { state: FeedbackState } {
   const layer = {
     state,
     toast(opts: ToastOptions) {
+      const title = toastTitle(opts?.title)
+      if (title === undefined) return
       const id = ++seq
-      state.toast = { title: opts.title, id }
+      state.toast = { title, id }
       if (toastTimer) clearTimeout(toastTimer)
       toastTimer = setTimeout(() => {
         if (state.toast?.id === id) state.toast = null

@@ -1,4 +1,4 @@
-import { createFeedback, type FeedbackState } from './feedback'
+import { createFeedback, toastTitle, type FeedbackState } from './feedback'
 import type {
   CalendarEvent,
   DownloadResult,
@@ -125,7 +125,8 @@ export function createMemoryPlatform(baseUrl: string): MemoryPlatform {
     feedback: {
       ...feedback,
       toast(o) {
-        p.toasts.push(o)
+        // Only what the overlay shows is recorded.
+        if (toastTitle(o?.title) !== undefined) p.toasts.push(o)
         feedback.toast(o)
       },
       showLoading(o) {

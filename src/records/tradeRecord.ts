@@ -1,4 +1,5 @@
 // One trade record (a purchase or listing) of a series or a numbered copy.
+import { cents } from '@/money'
 
 export interface TradeRecord {
   to_portrait?: string
@@ -18,6 +19,6 @@ const TYPE_LABELS: Record<number, string> = { 1: '买入', 8: '挂售' }
 export function amountLine(r: Pick<TradeRecord, 'type' | 'money'>): string {
   const label = TYPE_LABELS[Number(r.type)] ?? ''
   const money = r.money === undefined || r.money === null ? '' : String(r.money)
-  const sign = money !== '' && Number(money) > 0 ? '￥' : ''
+  const sign = cents(money) > 0 ? '￥' : ''
   return label + sign + money
 }

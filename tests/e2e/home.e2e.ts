@@ -1,4 +1,18 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
+import { signIn } from './session'
+
+/** A finger on the page: `pull(by)` drags down from the middle by `by` pixels and lets go unless told not to. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+  async function pull(by: number, release = true) {
+    await touch('touchStart', 300)
+    for (let y = 300; y <= 300 + by; y += 10) await touch('touchMove', y)
+    if (release) await touch('touchEnd')
+  }
+  return { touch, pull }
+}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
@@ -21,6 +35,15 @@ test('a server error on the series list shows "请求超时" and the page stays'
   await expect(page.getByTestId('toast')).toHaveText('请求超时')
   await expect(page.locator('[data-page="pages/Index/index"]')).toBeVisible()
   await expect(page.getByText('暂无藏品')).toBeVisible()
+})
+
+test('a captive portal page in place of the series list shows "请求超时" and the page stays', async ({ page, request }) => {
+  const portal = '<!DOCTYPE html><html><body><h1>Sign in to the Wi-Fi</h1></body></html>'
+  await request.post('/__demo/fault', { data: { path: 'v1/specialList', status: 200, body: portal, times: 1 } })
+  await page.goto('/')
+  await expect(page.getByTestId('toast')).toHaveText('请求超时')
+  await expect(page.getByText('暂无藏品')).toBeVisible()
+  await expect(page.getByText('Sign in to the Wi-Fi')).toHaveCount(0)
 })
 
 test('an offered update shows "发现新版本" and hides the tab bar', async ({ page, request, baseURL }) => {
@@ -62,14 +85,7 @@ test('pulling the home tab down past its head reloads it; a short pull does not'
   page.on('request', (r) => {
     if (/v1\/(specialList|articleList)/.test(r.url())) calls.push(r.url())
   })
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
-  async function pull(by: number, release = true) {
-    await touch('touchStart', 300)
-    for (let y = 300; y <= 300 + by; y += 10) await touch('touchMove', y)
-    if (release) await touch('touchEnd')
-  }
+  const { touch, pull } = await finger(page)
   await pull(40)
   await page.waitForTimeout(500)
   expect(calls).toEqual([])
@@ -79,4 +95,21 @@ test('pulling the home tab down past its head reloads it; a short pull does not'
   await expect.poll(() => calls.length).toBe(2)
   await expect(page.getByTestId('large-item')).toContainText('千里江山·壹')
   await expect(page.locator('.fw-pull__track')).not.toHaveAttribute('style', /translate/)
+})
+
+test('a pull-down whose refresh ends at once ends its head: the "元宇宙" tab', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!)
+  await page.goto('/')
+  await page.locator('.fw-tabbar').getByText('元宇宙').click()
+  const tab = page.locator('[data-page="pages/BlindBox/BlindBox"]')
+  await expect(tab.getByTestId('placeholder')).toBeVisible()
+  const { touch, pull } = await finger(page)
+  for (let round = 0; round < 2; round++) {
+    await pull(150, false)
+    await expect(tab.locator('.fw-pull__head')).toHaveText('释放即可刷新...')
+    await touch('touchEnd')
+    await expect(tab.locator('.fw-pull__head')).toHaveText('')
+    await expect(tab.locator('.fw-pull__track')).not.toHaveAttribute('style', /translate/)
+  }
+  await expect(tab.getByText('加载中...')).toHaveCount(0)
 })

@@ -1,14 +1,14 @@
 // The two 3D viewers in a real browser (WebGL through SwiftShader), on a page of the tests only that the
 // Vite dev server serves; the model and pictures come from the demo service.
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createServer, type ViteDevServer } from 'vite'
+import { findChromium } from '../../scripts/chromium.mjs'
 
 test.use({
   deviceScaleFactor: 1,
   launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium'),
+    executablePath: findChromium() ?? undefined,
     args: ['--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--ignore-gpu-blocklist', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   },
 })

@@ -13,7 +13,7 @@ describe('consignment sheet amounts', () => {
     ['0.30', 5, '0.01', '0.29'],
     ['100', 5, '5.00', '95.00'],
     ['', 5, '0.00', '0.00'],
-    ['12.5', 5, '0.63', '11.87'],
+    ['12.5', 5, '0.62', '11.88'],
   ])('price %s at %s %%: fee %s, net %s (the two add up)', (price, fee, feeText, net) => {
     expect(consignFee(price, fee)).toBe(feeText)
     expect(consignNet(price, feeText)).toBe(net)

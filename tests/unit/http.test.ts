@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
-import { http } from '@/http/http'
+import { http, call } from '@/http/http'
 import { settings } from '@/config'
 import type { HttpResult } from '@/platform'
 
@@ -53,7 +53,7 @@ describe('request client', () => {
   it('a pay call carries none of the signed headers', async () => {
     const t = await app('tk1')
     t.on('v2/setCaptcha', () => ({ kind: 'response', status: 200, body: 'data:image/svg+xml;base64,AAA' }))
-    const res = await http({ url: 'v2/setCaptcha', method: 'post', data: { tel: '1' }, pay: true })
+    const res = await http({ url: 'v2/setCaptcha', method: 'post', data: { tel: '1' }, pay: true, text: true })
     expect(res as unknown).toBe('data:image/svg+xml;base64,AAA')
     expect(t.sent('v2/setCaptcha')[0].headers).toEqual({})
     expect(t.sent('v2/setCaptcha')[0].method).toBe('POST')
@@ -153,6 +153,58 @@ describe('request client', () => {
     expect(t.p.feedbackState.toast?.title).toBe('请求超时')
     await t.advance(2)
     expect(t.p.feedbackState.toast).toBeNull()
+    t.unmount()
+  })
+})
+
+describe('a reply that is not an envelope', () => {
+  const body = (b: unknown): HttpResult => ({ kind: 'response', status: 200, body: b })
+  const bodies: Array<[string, unknown]> = [
+    ['an HTML page', '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>'],
+    ['plain text', 'Bad Gateway'],
+    ['a JSON list', [{ code: 200 }]],
+    ['a JSON record without a code', { msg: 'ok', data: {} }],
+    ['a code that is not a number', { code: '200', msg: 'ok', data: {} }],
+    ['JSON null', null],
+    ['an empty body', ''],
+  ]
+
+  it.each(bodies)('%s is no result, told as "请求超时"', async (_n, b) => {
+    const t = await app('tk')
+    t.on('v1/transfer', () => body(b))
+    t.on('v1/specialList', () => body(b))
+    expect(await call('transfer', { money: '1' })).toBeUndefined()
+    expect(await call('specialList', { page: 1 }, { hideLoading: true })).toBeUndefined()
+    await t.settle()
+    expect(t.toastTexts()).toEqual(['请求超时', '请求超时'])
+    expect(t.p.toasts.every((o) => o.duration === 2000 && o.icon === 'none')).toBe(true)
+    expect(t.p.feedbackState.loading).toBeNull()
+    expect(t.fw.top()?.path).not.toBe('pages/Login/index')
+    t.unmount()
+  })
+
+  it('the sign-in image code still hands over its text, and nothing is shown', async () => {
+    const t = await app()
+    const picture = 'data:image/svg+xml;base64,AAA'
+    t.on('v2/setCaptcha', (req) => body(req.data?.tel ? picture : ''))
+    expect(await call('getCaptcha', { tel: '13800000000' })).toBe(picture)
+    expect(await call('getCaptcha', { tel: '' })).toBe('')
+    t.on('v2/setCaptcha', envelope(400, [], '手机号错误'))
+    expect(await call('getCaptcha', { tel: '1' })).toEqual({ code: 400, msg: '手机号错误', data: [] })
+    expect(t.toastTexts()).toEqual([])
+    t.unmount()
+  })
+
+  it('an envelope whose msg is not text reaches the page with an empty msg', async () => {
+    const t = await app('tk')
+    const cases: Array<[unknown, string]> = [[undefined, ''], [null, ''], [{ a: 1 }, ''], [7, '7'], ['好', '好']]
+    for (const [msg, want] of cases) {
+      t.on('v1/cancelOrder', () => body({ code: 500, msg, data: [] }))
+      const res = await call('cancelOrder', { id: 1 })
+      expect(res?.code).toBe(500)
+      expect(res?.msg).toBe(want)
+    }
+    expect(t.toastTexts()).toEqual([])
     t.unmount()
   })
 })

@@ -73,7 +73,8 @@ describe('withdrawal checks: balance 100.00, minimum 10', () => {
 describe('fee preview', () => {
   it.each([
     ['50 at 0.6%', '50', '0.6', '¥', '¥49.70'],
-    ['0.5 at 1% (the double below the half rounds down)', '0.5', '1', '¥', '¥0.49'],
+    ['0.5 at 1% (the exact half 0.495 rounds up)', '0.5', '1', '¥', '¥0.50'],
+    ['17.5 at 0.6% (the exact 17.395 rounds up)', '17.5', '0.6', '¥', '¥17.40'],
     ['no amount', '', '0.6', '¥', '¥0'],
     ['no rate counts as 0', '50', '', '¥', '¥50.00'],
     ['the older page, with a blank', '123.45', '0.6', '¥ ', '¥ 122.71'],

@@ -74,6 +74,7 @@ describe('recharge and withdrawal', () => {
     const r = await signed('POST', 'v1/MoneyRecharge', { paytype: 'money', money: '500', mobile: '13800000013' }, token)
     expect(r.code).toBe(200)
     expect(r.data.body).toMatch(new RegExp(`^${base}cashier\\?t=`))
+    expect(r.data.ordersn).toBe(r.data.body)
     expect((await user(token)).money).toBe('100.00')
     const pay = r.data.body.replace('cashier?', 'cashier/pay?')
     for (let i = 0; i < 2; i++) expect((await fetch(pay, { method: 'POST' })).status).toBe(200)
@@ -103,6 +104,20 @@ describe('recharge and withdrawal', () => {
       [7, '- 0.30'],
       [5, '- 49.70'],
     ])
+  })
+
+  it('books to the cent what the app previews: 17.5 at 0.6 % arrives as 17.40 with a fee of 0.10', async () => {
+    const token = await signIn('13800000013')
+    await sms('13800000013')
+    await signed('POST', 'v1/paymentCertification', { username: '13800000013', verify_code: '1234', bank_name: '工商银行', bank_account: '6222020200112233445', type: 2 }, token)
+    for (const cash_money of ['17.5', '12.5']) {
+      await sms('13800000013', token, true)
+      expect((await signed('POST', 'v1/transfer', { username: '13800000013', cash_money, type: 1, verify_code: '1234' }, token)).code).toBe(200)
+    }
+    expect((await user(token)).money).toBe('70.00')
+    const rows = (await bills(token)).data.slice(0, 4)
+    expect(rows.map((b: any) => b.turnover)).toEqual(['- 0.07', '- 12.43', '- 0.10', '- 17.40'])
+    expect(rows.map((b: any) => b.money_proof)).toEqual(['70.00', '70.07', '82.50', '82.60'])
   })
 
   it('answers the withdrawal settings by name', async () => {

@@ -1,5 +1,5 @@
 // Rules of the order detail: titles of the states, the fee lines, the net amount and the time left to pay.
-import { cents, money, yuan } from '@/money'
+import { cents, yuanText } from '@/money'
 import { isPayStatus, ORDER_TIMEOUT_MS, PAY_STATUS, type OrderInfo } from '@/records/order'
 
 const TITLES: Record<number, string> = { 0: '待付款', 1: '已完成', 5: '已取消', 6: '未付款' }
@@ -49,7 +49,7 @@ export function feeLines(f: Fees): Array<{ label: string; value: string }> {
 /** The amount after the fees, in whole cents, with two decimals; the amount as sent without fees. */
 export function netAmount(amount: unknown, f: Fees | undefined): string {
   if (!f) return String(amount ?? '')
-  return money(yuan(cents(amount) - cents(f.platform_fee) - cents(f.trilateral_platform_fee) - cents(f.chuang_rate_fee)))
+  return yuanText(cents(amount) - cents(f.platform_fee) - cents(f.trilateral_platform_fee) - cents(f.chuang_rate_fee))
 }
 
 /** Time left until the order times out (five minutes after its creation). */

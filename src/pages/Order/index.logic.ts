@@ -1,5 +1,5 @@
 // Rules of the order list: its tabs, what a row shows, and the four-minute card-payment window.
-import { cents, money, yuan } from '@/money'
+import { cents, yuanText } from '@/money'
 import { unixTimeText } from '@/filters'
 import { isPayStatus, ORDER_TIMEOUT_MS, PAY_STATUS, type OrderRow } from '@/records/order'
 
@@ -51,7 +51,7 @@ export function rowView(row: OrderRow, tab: OrderTab, now: number): RowView {
   else if (tab === RESALES) line = row.to_nickname ? '买方昵称：' + row.to_nickname : ''
   else line = '接收人：' + (row.to_nickname ?? '')
   let amount = ''
-  if (tab === PURCHASES) amount = '实付¥' + money(yuan(cents(row.money) * (Number.isFinite(qty) && row.goods_num !== '' ? qty : 1)))
+  if (tab === PURCHASES) amount = '实付¥' + yuanText(cents(row.money) * (Number.isFinite(qty) && row.goods_num !== '' ? qty : 1))
   else if (tab === RESALES) amount = '卖出价格:￥' + (row.money ?? '')
   return {
     number: String(row.order_sn || row.ordersn || ''),

@@ -1,6 +1,7 @@
 // Rules of the two recharge pages: presets, the minimum, the request record and the hand-over.
 import { ref } from 'vue'
 import { call } from '@/http/http'
+import { cents, isAmount } from '@/money'
 import { useMixin } from '@/Mixins/mixin'
 import { platform, toast } from '@/platform'
 import type { Member } from '@/types'
@@ -16,9 +17,7 @@ export const MIN_TEXT = '请输入充值金额最小值1'
  * "0", "0.5" or a text that is no number is refused).
  */
 export function rechargeFailure(amount: unknown): string {
-  const s = amount == null ? '' : String(amount).trim()
-  const n = Number(s)
-  return s !== '' && Number.isFinite(n) && n >= 1 ? '' : MIN_TEXT
+  return isAmount(amount) && cents(amount) >= 100 ? '' : MIN_TEXT
 }
 
 /** The body of `MoneyRecharge`. */
@@ -40,9 +39,9 @@ export const LEGACY_NOTES = {
 /**
  * The recharge of either page: the stored number, and the request that hands the payment page's
  * address to the web cashier; one at a time. `showRefusal`: a refusal's message is shown (the older
- * page stays silent).
+ * page stays silent). `address`: the reply field handed to the cashier (the older page reads `ordersn`).
  */
-export function useRecharge(opts: { showRefusal: boolean }) {
+export function useRecharge(opts: { showRefusal: boolean; address?: 'body' | 'ordersn' }) {
   const { topay } = useMixin()
   const mobile = ref('')
   const busy = ref(false)
@@ -58,13 +57,13 @@ export function useRecharge(opts: { showRefusal: boolean }) {
     if (busy.value) return
     busy.value = true
     try {
-      const res = await call<{ body?: unknown } | null>('MoneyRecharge', rechargeRecord(amount, mobile.value), { hideLoading: true })
+      const res = await call<{ body?: unknown; ordersn?: unknown } | null>('MoneyRecharge', rechargeRecord(amount, mobile.value), { hideLoading: true })
       if (!res) return
       if (res.code !== 200) {
         if (opts.showRefusal && res.msg) toast(res.msg, 2000)
         return
       }
-      const url = res.data?.body
+      const url = res.data?.[opts.address ?? 'body']
       if (typeof url === 'string' && url) await topay(url, 'money')
     } finally {
       busy.value = false

@@ -2,8 +2,9 @@
 // (rate, minimum and user record loaded in sequence; the SMS-code popup; one request at a time).
 import { computed, ref } from 'vue'
 import { call } from '@/http/http'
+import { fetchMember } from '@/member'
 import { getConfigDetail } from '@/Mixins/mixin'
-import { cents, money } from '@/money'
+import { cents, isAmount, withdrawalPreview } from '@/money'
 import { toast } from '@/platform'
 import type { Member } from '@/types'
 
@@ -11,13 +12,8 @@ export const NO_BANK = '请您先添加银行卡！'
 /** The older page's words for the same case. */
 export const LEGACY_NO_BANK = '请您先完成实名认证'
 
-/** What arrives: amount × (100 − rate) / 100 in two decimals after "¥"; "¥0" while no amount is typed. */
-export function feePreview(amount: unknown, rate: unknown, prefix = '¥'): string {
-  const s = amount == null ? '' : String(amount).trim()
-  if (s === '') return prefix + '0'
-  const r = Number(rate) || 0
-  return prefix + money((Number(s) * (100 - r)) / 100)
-}
+/** What arrives, after "¥" (the money module's fee sheet); "¥0" while no amount is typed. */
+export const feePreview = withdrawalPreview
 
 /**
  * The first check the amount fails, in this order, or "" to go on: an amount that is no number above
@@ -25,8 +21,7 @@ export function feePreview(amount: unknown, rate: unknown, prefix = '¥'): strin
  */
 export function withdrawFailure(amount: unknown, balance: unknown, min: unknown, account: unknown, noAccount = NO_BANK): string {
   const s = amount == null ? '' : String(amount).trim()
-  const n = Number(s)
-  if (s === '' || !Number.isFinite(n) || n <= 0) return '请输入提现金额'
+  if (!isAmount(s) || cents(s) <= 0) return '请输入提现金额'
   if (cents(balance) < cents(s)) return '可提现额度不足'
   if (cents(s) < cents(min)) return '最低提现金额' + String(min ?? '')
   if (!account) return noAccount
@@ -85,10 +80,10 @@ export function useWithdrawal(opts: WithdrawalOptions) {
   }
 
   async function loadUser() {
-    const res = await call<Member>('getUser', {}, { hideLoading: true })
-    if (!res || res.code !== 200 || !res.data || typeof res.data !== 'object') return
-    member.value = res.data
-    balance.value = res.data.money ? String(res.data.money) : '0.00'
+    const data = await fetchMember()
+    if (!data) return
+    member.value = data
+    balance.value = data.money ? String(data.money) : '0.00'
   }
 
   /** On every show, in sequence: the rate, the minimum, the user record; a setting that fails stops it there. */

@@ -2,7 +2,7 @@
 // (kept as text, clamped 100 ms after a change, two decimals on blur) and the fee preview.
 import { ref } from 'vue'
 import { Scope, type Cancel } from '@/framework/scope'
-import { askedCents, cents, money } from '@/money'
+import { askedCents, cents, isAmount, money } from '@/money'
 import { COPY_LISTED } from '@/records/owned'
 import type { Member } from '@/types'
 
@@ -43,8 +43,9 @@ function passwordStep(user: Member | undefined): Step | undefined {
   return undefined
 }
 
-/** "寄售": a trade password must exist. */
-export function listStep(user: Member | undefined): Step {
+/** "寄售": a selected copy, and a trade password must exist. */
+export function listStep(user: Member | undefined, goodsId: string): Step {
+  if (!goodsId) return toast('请选择你要操作的藏品')
   return passwordStep(user) ?? GO
 }
 
@@ -68,15 +69,8 @@ export function sendGiftStep(address: string): Step {
   return address.trim() ? GO : toast('请输入好友的区块链地址')
 }
 
-/**
- * The listing preview: the fee is price × fee / 100 and the net price × (100 − fee) / 100, each
- * rounded to two decimals on its own; an empty price shows the fee "0.00" and the net "0".
- */
-export function listingPreview(price: string, fee: unknown): { fee: string; net: string } {
-  const p = price === '' ? 0 : Number(price)
-  const f = Number(fee)
-  return { fee: money(p * (f / 100)), net: price === '' ? '0' : money((p * (100 - f)) / 100) }
-}
+/** The listing preview: the fee and what arrives (the money module's fee sheet); an empty price shows "0.00" and "0". */
+export { listingPreview } from '@/money'
 
 /**
  * The listing price as the input holds it. Each change is clamped to the highest price 100 ms later;
@@ -88,7 +82,7 @@ export function usePriceField(scope: Scope = new Scope()) {
   const pending = new Set<Cancel>()
 
   function format(text: string): string {
-    return text !== '' && Number.isFinite(Number(text)) ? money(text) : text
+    return isAmount(text) ? money(text) : text
   }
 
   function clamp() {
