@@ -50,22 +50,37 @@ test('every pushed page has a back button named 返回, and the kit blue #1989fa
   for (const v of ROUTE_VISITS) {
     const top = await open(page, v)
     if (!v.tab && (await top.getByRole('button', { name: '返回', exact: true }).count()) === 0) noBack.push(v.path)
-    const hits = await page.evaluate(() => {
-      const blue = /rgba?\(25,\s*137,\s*250\b/
-      const props = ['color', 'background-color', 'border-top-color', 'border-right-color', 'border-bottom-color', 'border-left-color', 'outline-color', 'fill', 'stroke', 'box-shadow', 'text-decoration-color', 'caret-color', 'background-image']
-      const out: string[] = []
-      for (const el of document.querySelectorAll('*')) {
-        for (const pseudo of [null, '::before', '::after']) {
-          const cs = getComputedStyle(el, pseudo)
-          for (const p of props) {
-            if (blue.test(cs.getPropertyValue(p))) out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${pseudo ?? ''} ${p}`)
-          }
-        }
-      }
-      return out
-    })
+    const hits = await kitBlueIn(page)
     if (hits.length) kitBlue.push(`${v.path}: ${hits.slice(0, 5).join(', ')}`)
   }
   expect.soft(noBack, 'pushed pages without 返回').toEqual([])
   expect(kitBlue, kitBlue.join('\n')).toEqual([])
+})
+
+/** Elements (and their pseudo-elements) drawn in the kit's own default blue. */
+function kitBlueIn(page: Page) {
+  return page.evaluate(() => {
+    const blue = /rgba?\(25,\s*137,\s*250\b/
+    const props = ['color', 'background-color', 'border-top-color', 'border-right-color', 'border-bottom-color', 'border-left-color', 'outline-color', 'fill', 'stroke', 'box-shadow', 'text-decoration-color', 'caret-color', 'background-image']
+    const out: string[] = []
+    for (const el of document.querySelectorAll('*')) {
+      for (const pseudo of [null, '::before', '::after']) {
+        const cs = getComputedStyle(el, pseudo)
+        for (const p of props) {
+          if (blue.test(cs.getPropertyValue(p))) out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${pseudo ?? ''} ${p}`)
+        }
+      }
+    }
+    return out
+  })
+}
+
+test('a modal is audited too: readable, named, in the app accent', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!)
+  const site = await open(page, { path: 'pages/Site/index', url: 'pages/Site/index', tab: false })
+  await site.getByRole('button', { name: '退出登录' }).click()
+  await expect(page.getByText('是否退出当前账号')).toBeVisible()
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  expect(result.violations.filter((x) => x.impact === 'serious' || x.impact === 'critical').map((x) => x.id)).toEqual([])
+  expect(await kitBlueIn(page)).toEqual([])
 })
