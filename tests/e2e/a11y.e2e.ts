@@ -84,3 +84,17 @@ test('a modal is audited too: readable, named, in the app accent', async ({ page
   expect(result.violations.filter((x) => x.impact === 'serious' || x.impact === 'critical').map((x) => x.id)).toEqual([])
   expect(await kitBlueIn(page)).toEqual([])
 })
+
+test('a control that is no native button opens its page from the keyboard', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!)
+  const site = await open(page, { path: 'pages/Site/index', url: 'pages/Site/index', tab: false })
+  const row = site.getByRole('button', { name: '个人信息' })
+  await row.focus()
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.fw-page:visible')).toHaveAttribute('data-page', 'pages/UserInfo/index')
+  // The pushed page's back control is a real button, and Space works it.
+  const back = page.locator('.fw-page:visible').getByRole('button', { name: '返回', exact: true })
+  await back.focus()
+  await page.keyboard.press(' ')
+  await expect(page.locator('.fw-page:visible')).toHaveAttribute('data-page', 'pages/Site/index')
+})
