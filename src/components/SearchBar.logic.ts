@@ -1,10 +1,10 @@
 // Searching series by name: what the pages with a search bar ask the service for.
 import { call } from '@/http/http'
 import { ref } from 'vue'
-import { pageReply, usePagedList, type PageReply } from '@/lists'
+import { pageReply, usePagedList, type PageReply } from '@/shared/lists'
 import { toast } from '@/platform'
 import type { Special } from '@/records/special'
-import type { Paged } from '@/types'
+import type { Paged } from '@/records'
 
 /** The text the field hands on: cut of its outer blanks when the bar trims. */
 export const fieldText = (typed: string, trim: boolean) => (trim ? typed.trim() : typed)

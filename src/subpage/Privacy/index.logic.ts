@@ -1,5 +1,5 @@
 // Rules of the privacy switch.
-import type { Envelope } from '@/types'
+import type { Envelope } from '@/records'
 
 /** The switch starts on exactly when the stored `private_mode` is the number 1. */
 export const startsOn = (mode: unknown) => mode === 1
