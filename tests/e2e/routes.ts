@@ -1,6 +1,6 @@
 // Every route of the table with a query that opens it on the demo account's data, for the tests that
 // walk over all pages.
-import { routes } from '../../src/routes'
+import { routes } from '../../src/app/routes'
 
 /** Queries that open a page on something the demo account has (or that the demo service knows). */
 const QUERIES: Partial<Record<string, string>> = {
