@@ -1,6 +1,13 @@
 // Every route of the table with a query that opens it on the demo account's data, for the tests that
 // walk over all pages.
-import { routes } from '../../src/app/routes'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+/** The route table's records as the app declares them, read from its source: path and tab mark. */
+function routeTable(): Array<{ path: string; tab: boolean }> {
+  const src = readFileSync(fileURLToPath(new URL('../../src/app/routes.ts', import.meta.url)), 'utf8')
+  return [...src.matchAll(/^\s*r\('([^']+)',(.*)\),?$/gm)].map((m) => ({ path: m[1], tab: /\btab: \d/.test(m[2]) }))
+}
 
 /** Queries that open a page on something the demo account has (or that the demo service knows). */
 const QUERIES: Partial<Record<string, string>> = {
@@ -30,7 +37,7 @@ export interface RouteVisit {
   tab: boolean
 }
 
-export const ROUTE_VISITS: RouteVisit[] = routes.map((r) => {
+export const ROUTE_VISITS: RouteVisit[] = routeTable().map((r) => {
   const q = QUERIES[r.path]
-  return { path: r.path, url: q ? `${r.path}?${q}` : r.path, tab: 'tab' in r && r.tab !== undefined }
+  return { path: r.path, url: q ? `${r.path}?${q}` : r.path, tab: r.tab }
 })
