@@ -19,7 +19,7 @@ export function searchRequest(page: number, size: number, text: string, type: nu
 
 /** One page of search results; undefined when the service brought none. */
 export async function searchSeries(page: number, size: number, text: string, type: number): Promise<PageReply<Special> | undefined> {
-  const res = await call<Paged<Special>>('specialList', searchRequest(page, size, text, type), { hideLoading: true })
+  const res = await call('specialList', searchRequest(page, size, text, type))
   return pageReply(res)
 }
 

@@ -2,7 +2,7 @@
 // show and emptied of its secrets when the page closes; one request at a time.
 import { reactive, ref } from 'vue'
 import { onShow, usePageScope } from '@/framework'
-import { call } from '@/http/http'
+import { call, isOk } from '@/http/http'
 import { useStore } from '@/store'
 import { toast } from '@/platform'
 import { onLeave } from '@/account'
@@ -12,8 +12,8 @@ export interface SubmitSteps {
   key: 'setbuyPassword' | 'setPassword'
   /** The form's rules: the first failing one's message, or "". */
   failure: (form: PasswordForm) => string
-  /** Sent without the loading mask. */
-  hideLoading: boolean
+  /** Overrides the call's own loading default (false: the mask shows). */
+  hideLoading?: boolean
   /** The toast after a 200 (given the service's message). */
   done: (msg: string) => string
   /** Runs at once after a 200 (signing out). */
@@ -45,7 +45,7 @@ export function usePasswordForm(steps: SubmitSteps) {
     if (failure) return toast(failure)
     loading.value = true
     const res = await call(steps.key, body(form), { hideLoading: steps.hideLoading })
-    if (res && res.code === 200) {
+    if (isOk(res)) {
       steps.onDone?.()
       toast(steps.done(res.msg))
       // Busy until the page has gone: a second press would send again.

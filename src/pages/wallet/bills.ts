@@ -25,9 +25,7 @@ export function turnoverText(turnover: unknown): string {
 
 /** One page of bills; `pid` filters them (0 all, 1 income, 2 expense). */
 export async function fetchBills(page: number, size: number, opts: { pid?: number; showRefusal?: boolean } = {}): Promise<PageReply<Bill> | undefined> {
-  const params: Record<string, number> = { page, page_size: size, bill_type_id: 0 }
-  if (opts.pid !== undefined) params.bill_type_pid = opts.pid
-  const res = await call<{ list?: Paged<Bill> } | null>('billList', params, { hideLoading: true })
+  const res = await call('billList', { page, page_size: size, bill_type_id: 0, bill_type_pid: opts.pid })
   return pageReply(res && { ...res, data: res.data?.list }, opts.showRefusal)
 }
 

@@ -1,7 +1,7 @@
 // Rules of the two withdrawal pages: the fee preview, the checks in order, and the withdrawal itself
 // (rate, minimum and user record loaded in sequence; the SMS-code popup; one request at a time).
 import { computed, ref } from 'vue'
-import { call } from '@/http/http'
+import { call, isOk } from '@/http/http'
 import { getConfigDetail } from '@/Mixins/mixin'
 import { cents, isAmount, withdrawalPreview } from '@/money'
 import { toast } from '@/platform'
@@ -79,8 +79,8 @@ export function useWithdrawal(opts: WithdrawalOptions) {
   }
 
   async function loadUser() {
-    const res = await call<Member>('getUser', {}, { hideLoading: true })
-    if (!res || res.code !== 200 || !res.data || typeof res.data !== 'object') return
+    const res = await call('getUser', {})
+    if (!isOk(res) || !res.data || typeof res.data !== 'object') return
     member.value = res.data
     balance.value = res.data.money ? String(res.data.money) : '0.00'
   }
@@ -114,7 +114,6 @@ export function useWithdrawal(opts: WithdrawalOptions) {
       const res = await call(
         'transfer',
         { username: opts.username(member.value), cash_money: amount.value, type: 1, verify_code: code.value },
-        { hideLoading: true },
       )
       if (!res) return
       if (res.code !== 200) {
