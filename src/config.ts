@@ -49,6 +49,8 @@ export const settings = {
   asset3dHost: resolveAsset3dHost(),
   updateHosts: list(env.VITE_UPDATE_HOSTS).length ? list(env.VITE_UPDATE_HOSTS) : [serviceHost],
   webviewHosts: list(env.VITE_WEBVIEW_HOSTS).length ? list(env.VITE_WEBVIEW_HOSTS) : [serviceHost],
+  /** Hosts service pictures may load from, besides the service's own origin. */
+  pictureHosts: list(env.VITE_PICTURE_HOSTS).length ? list(env.VITE_PICTURE_HOSTS) : [serviceHost],
   operatorName: String(env.VITE_OPERATOR_NAME ?? ''),
   operatorEmail: String(env.VITE_OPERATOR_EMAIL ?? ''),
 }

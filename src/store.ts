@@ -69,3 +69,10 @@ export const useStore = defineStore('session', {
 })
 
 export type SessionStore = ReturnType<typeof useStore>
+
+/**
+ * The session a request is made in (its token), so that a reply can be told apart from one that came
+ * back after a sign-out or a sign-in as someone else: `inSession(mark)` holds while that session lasts.
+ */
+export const sessionMark = (): string => useStore().token
+export const inSession = (mark: string): boolean => useStore().token === mark

@@ -20,14 +20,31 @@ export function openExternal(url: unknown): boolean {
 }
 
 /**
- * An image source from the service: data:image/ or http(s). Anything else gives `placeholder`
- * (the page's own picture for a missing one; "" when it has none).
+ * The one check of a picture from the service (covers, avatars, QR pictures, rich-text images): data:image/,
+ * or http(s) from the service's own origin or one of the picture hosts. Anything else gives `placeholder`
+ * (the page's own picture for a missing one; "" when it has none), so a picture address cannot make every
+ * viewer's phone call a host of its choosing.
  */
 export function safeImageSrc(src: unknown, placeholder = ''): string {
   if (typeof src !== 'string') return placeholder
   const s = src.trim()
   if (/^data:image\//i.test(s)) return s
-  return isHttpUrl(s) ? s : placeholder
+  return isAllowedPictureUrl(s) ? s : placeholder
+}
+
+/** An http(s) picture address on the service's origin or a picture host. */
+export function isAllowedPictureUrl(url: unknown): url is string {
+  if (!isHttpUrl(url)) return false
+  const origin = originOf(settings.baseUrl)
+  return (origin !== '' && new URL(url).origin === origin) || hostAllowed(url, settings.pictureHosts)
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin
+  } catch {
+    return ''
+  }
 }
 
 function hostAllowed(url: string, hosts: string[]): boolean {

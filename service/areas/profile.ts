@@ -152,8 +152,8 @@ route('inviteFriends', async (ctx) => {
   if (isEnvelope(m)) return m
   const code = inviteCode(m)
   const link = `${ctx.base}#?/subpage/newRegister/index?invite_code=${code}`
-  // The QR carries the link; `poster_path` is a picture of it for clients that do not draw one.
+  // `poster_path` is a QR picture of the link, served by this service.
   const poster = `invite-${code}.png`
   if (!namedPictures.has(poster)) namedPictures.set(poster, await qrPicture(link))
-  return ok({ code, poster_url: link, qr_content: link, poster_path: `index/o/${poster}` })
+  return ok({ code, poster_url: link, poster_path: `index/o/${poster}` })
 })

@@ -75,7 +75,8 @@ route('MoneyRecharge', (ctx) => {
     title: '钱包充值',
     onPaid: () => (post(m, { cents: cents(amount), type: 1, title: '银行卡充值', order_num: ordersn }) ? undefined : '充值失败'),
   })
-  return ok({ body, ordersn }, '下单成功')
+  // The older recharge page hands `ordersn` to the cashier: it carries the same address.
+  return ok({ body, ordersn: body }, '下单成功')
 })
 
 route('payMent', (ctx) => {

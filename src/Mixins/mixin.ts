@@ -1,13 +1,15 @@
 import { ref, type Ref } from 'vue'
-import { framework, usePageScope, withQuery, type PageUrl, type TabUrl } from '@/framework'
+import { framework, usePageScope, withQuery, type FormSend, type PageUrl, type TabUrl } from '@/framework'
 import { platform } from '@/platform'
 import { call, isOk } from '@/http/http'
 import type { Article, ConfigEntry } from '@/types'
 
 /** What the carrying page or control lends the shared operations. */
 export interface Carrier {
-  /** The carrier's busy flag, cleared by `veltoSms` and `setMemberInfo`. */
+  /** The carrier's busy flag, cleared by `veltoSms`. */
   loading?: Ref<boolean>
+  /** The carrier's form send, in which it runs `setMemberInfo`: a 201 keeps it busy until the page has gone. */
+  send?: FormSend
   /** The carrier's form; `username` is the number `veltoSms` uses when none is given. */
   form?: { username?: string } | Ref<{ username?: string }>
   /** The carrier's SMS-code count-down control. */
@@ -112,10 +114,11 @@ export function useMixin(carrier: Carrier = {}) {
 
   async function setMemberInfo(fields: Record<string, string | number | boolean | null>) {
     const res = await call('setMemberInfo', fields)
-    if (carrier.loading) carrier.loading.value = false
     if (!res) return
     platform().feedback.toast({ title: res.msg || '修改失败', icon: 'none', duration: 2000 })
-    if (res.code === 201) scope.moveAfter(1500, back)
+    if (res.code !== 201) return
+    if (carrier.send) carrier.send.succeeded(1500, back)
+    else scope.moveAfter(1500, back)
   }
 
   /** Redraws a picture 340 units wide and hands back a smaller base64 PNG; failures are ignored. */

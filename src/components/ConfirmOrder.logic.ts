@@ -6,13 +6,14 @@
 import { computed, ref, shallowRef } from 'vue'
 import { navigateTo, onLoad, onShow, usePageScope, type PageUrl, type Query, type RoutePath } from '@/framework'
 import { call, isOk } from '@/http/http'
+import { fetchMember } from '@/member'
 import { getConfigDetail, useMixin } from '@/Mixins/mixin'
 import { platform, toast } from '@/platform'
 import { settings } from '@/config'
 import { cents, isAmount, money, yuanText } from '@/money'
 import { captchaQuery, CAPTCHA_PAIRS, type CaptchaKind } from '@/hybrid/captcha'
 import { SPECIAL_TYPE_COLLECTIBLE, SPECIAL_TYPE_DRAW_LOTS } from '@/records/special'
-import type { ConfigEntry, Member } from '@/types'
+import type { ConfigEntry } from '@/types'
 import type { CallRequest, ParamsOf } from '@/http/contract'
 
 export type ConfirmPage = 'pay' | 'payment'
@@ -69,6 +70,9 @@ const isBlank = (v: unknown) => v === undefined || v === null || v === '' || (is
 
 /** A copy id that the opener (or the captcha page, as "undefined") left out. */
 export const hasCopy = (q: Query) => !!q.goods_id && q.goods_id !== 'undefined'
+
+/** The item's record has arrived: nothing is paid for before it (an unknown id never brings one). */
+export const itemArrived = (g: ConfirmItem) => g.id !== undefined && g.id !== null && g.id !== ''
 
 /** Draws left to the user: 0 when the difference is not a number or is 0 (a negative one stays). */
 export function drawsLeft(g: ConfirmItem): number {
@@ -230,7 +234,7 @@ export function useConfirmOrder(page: ConfirmPage) {
   onLoad(async (q) => {
     query.value = q
     token.value = q.token ?? ''
-    const res = await call('appInfo', {})
+    const res = await call('appInfo')
     const dx = dxOf(res?.data)
     if (dx !== undefined) dxStatus.value = dx
   })
@@ -250,11 +254,11 @@ export function useConfirmOrder(page: ConfirmPage) {
   }
 
   async function loadUser() {
-    const res = await call('getUser', {})
-    if (!isOk(res) || !res.data) return
-    userMay.value = res.data.money ?? 0
-    walletStatus.value = res.data.wallet_status
-    buyPasswd.value = !!res.data.buy_passwd
+    const member = await fetchMember()
+    if (!member) return
+    userMay.value = member.money ?? 0
+    walletStatus.value = member.wallet_status
+    buyPasswd.value = !!member.buy_passwd
   }
 
   onShow(() => {
@@ -353,7 +357,7 @@ export function useConfirmOrder(page: ConfirmPage) {
   }
 
   function press() {
-    if (busy.value) return
+    if (busy.value || !itemArrived(goods.value)) return
     if (paytype.value === 'money') pressBalance()
     else void pressCard()
   }

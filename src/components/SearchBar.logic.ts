@@ -4,7 +4,6 @@ import { ref } from 'vue'
 import { pageReply, usePagedList, type PageReply } from '@/lists'
 import { toast } from '@/platform'
 import type { Special } from '@/records/special'
-import type { Paged } from '@/types'
 
 /** The text the field hands on: cut of its outer blanks when the bar trims. */
 export const fieldText = (typed: string, trim: boolean) => (trim ? typed.trim() : typed)

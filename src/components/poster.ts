@@ -94,26 +94,7 @@ export function usePosterCapture(opts: CaptureOptions) {
   return { create }
 }
 
-/** What an invitation record gives the QR: the link it carries, or a picture of it. */
-export interface InviteQrSource {
-  poster_url?: unknown
-  qr_content?: unknown
-  poster_path?: unknown
-}
-
-/**
- * The invitation QR: drawn here from the link it carries (so it is never a picture from elsewhere);
- * the service's picture only when there is no link or drawing fails.
- */
-export async function inviteQrSrc(info: InviteQrSource | null | undefined): Promise<string> {
-  const content = [info?.qr_content, info?.poster_url].find((v) => typeof v === 'string' && v !== '') as string | undefined
-  if (content) {
-    try {
-      const QR = await import('qrcode')
-      return await QR.toDataURL(content, { margin: 1, width: 320, errorCorrectionLevel: 'M' })
-    } catch (e) {
-      console.error('[components/poster.ts] QR not drawn', e)
-    }
-  }
+/** The invitation QR: the service's picture `poster_path`, checked like every service picture. */
+export function inviteQrSrc(info: { poster_path?: unknown } | null | undefined): string {
   return safeImageSrc(info?.poster_path)
 }

@@ -1,7 +1,8 @@
 // The state and the submit of the security pages: the form, refilled with the member's number on every
 // show and emptied of its secrets when the page closes; one request at a time.
-import { reactive, ref } from 'vue'
-import { onShow, usePageScope } from '@/framework'
+import { reactive } from 'vue'
+import { onShow } from '@/framework'
+import { useFormSend } from '@/framework/send'
 import { call, isOk } from '@/http/http'
 import { useStore } from '@/store'
 import { toast } from '@/platform'
@@ -27,9 +28,9 @@ export interface SubmitSteps {
 
 export function usePasswordForm(steps: SubmitSteps) {
   const store = useStore()
-  const scope = usePageScope()
   const form = reactive<PasswordForm>(emptyForm())
-  const loading = ref(false)
+  const send = useFormSend()
+  const loading = send.busy
   onShow(() => {
     form.username = String(store.userInfo?.mobile ?? '')
   })
@@ -43,20 +44,20 @@ export function usePasswordForm(steps: SubmitSteps) {
     if (loading.value) return
     const failure = steps.failure(form)
     if (failure) return toast(failure)
-    loading.value = true
-    const res = await call(steps.key, body(form), { hideLoading: steps.hideLoading })
-    if (isOk(res)) {
-      steps.onDone?.()
-      toast(steps.done(res.msg))
-      // Busy until the page has gone: a second press would send again.
-      scope.moveAfter(steps.moveAfter, steps.move)
-      scope.after(steps.moveAfter, () => (loading.value = false))
-      return
-    }
-    loading.value = false
-    if (!res) return
-    if (steps.fallback) toast(res.msg || steps.fallback, 2000)
-    else toast(res.msg)
+    const sent = body(form)
+    await send.run(async () => {
+      const res = await call(steps.key, sent, { hideLoading: steps.hideLoading })
+      if (isOk(res)) {
+        steps.onDone?.()
+        toast(steps.done(res.msg))
+        // Busy until the page has gone: a second press would send again.
+        send.succeeded(steps.moveAfter, steps.move)
+        return
+      }
+      if (!res) return
+      if (steps.fallback) toast(res.msg || steps.fallback, 2000)
+      else toast(res.msg)
+    })
   }
 
   return { form, loading, submit }

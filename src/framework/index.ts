@@ -7,6 +7,7 @@ import type { PageUrl, TabUrl } from '@/routes'
 export { Framework, NavigationError } from './core'
 export { parseUrl, withQuery } from './url'
 export { Scope, type Cancel } from './scope'
+export type { FormSend } from './send'
 export type * from './types'
 export type { PageUrl, TabUrl, RoutePath, TabPath } from '@/routes'
 

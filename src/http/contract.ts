@@ -125,7 +125,7 @@ export const contract = Object.freeze({
   comactive: post<{ id: Id; buy_passwd: string }>('v1/choisesythes', { auth: true }),
   // Wallet and invitations
   billList: get<Page & { bill_type_id: number; bill_type_pid?: number }, { list?: Paged<Bill> } | null>('v1/billList'),
-  MoneyRecharge: post<{ paytype: string; money: Id; mobile: string }, { body?: unknown } | null>('v1/MoneyRecharge', { auth: true }),
+  MoneyRecharge: post<{ paytype: string; money: Id; mobile: string }, { body?: unknown; ordersn?: unknown } | null>('v1/MoneyRecharge', { auth: true }),
   transfer: post<{ username: string; cash_money: string; type: number; verify_code: string }>('v1/transfer', { auth: true }),
   payMent: post<{ username: string; verify_code: string; bank_name: string; bank_account: string; type: 2 }>('v1/paymentCertification'),
   inviteFriends: post<Empty, Invitation>('v2/inviteFriends'),

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { cleanParams, signRequest, type Params } from './sign'
 import { contract, type CallKey, type ParamsOf, type ReplyOf, type TextOf } from './contract'
 import type { PageInstance } from '@/framework'
-import { useStore } from '@/store'
+import { inSession, sessionMark, useStore } from '@/store'
 import { cachedValue, type CachedKey } from '@/sessionCache'
 import type { Envelope } from '@/types'
 
@@ -68,8 +68,11 @@ export function toLogin(route: string) {
     .finally(() => store.ChangeShowError(false))
 }
 
-/** Refreshes the stored user record after a reply with code 201. */
-async function refreshUser(reply: Envelope<unknown>) {
+/**
+ * Refreshes the stored user record after a reply with code 201, unless the session the call was made
+ * in has ended or changed meanwhile (the record would then be kept for the wrong member).
+ */
+async function refreshUser(reply: Envelope<unknown>, session: string) {
   const d = reply.data as { token?: unknown } | null
   const token = d && typeof d === 'object' && typeof d.token === 'string' && d.token ? d.token : storedText('token')
   const url = contract.getUser.path
@@ -83,7 +86,7 @@ async function refreshUser(reply: Envelope<unknown>) {
     })
     if (res.kind === 'response' && res.status === 200) {
       const body = asEnvelope<ReplyOf<'getUser'>>(res.body)
-      if (isOk(body)) useStore().ChangeUserInfo(body.data)
+      if (isOk(body) && inSession(session)) useStore().ChangeUserInfo(body.data)
     }
   } catch {
     // the stored record stays
@@ -125,6 +128,7 @@ export async function http<T = unknown>(opts: RequestOptions): Promise<Outcome<T
   if (!opts.hideLoading) feedback.showLoading({ title: '', mask: true })
 
   const token = storedText('token')
+  const session = sessionMark()
   const showError = storedFlag('showError')
   const oldUrl = storedText('oldUrl')
   const page = callingPage()
@@ -165,7 +169,7 @@ export async function http<T = unknown>(opts: RequestOptions): Promise<Outcome<T
         } else if (code === 403 && token && !storedFlag('showError')) {
           toLogin(route)
         } else if (code === 201) {
-          void refreshUser(body)
+          void refreshUser(body, session)
         }
         outcome = body
       } else {

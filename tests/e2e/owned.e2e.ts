@@ -132,3 +132,16 @@ test('a synthesis consumes two copies and one copy and adds the product', async 
   await expect(rows.filter({ hasText: '敦煌飞天' })).toContainText('共1个')
   await expect(rows.filter({ hasText: '青绿山水' })).toContainText('共2个')
 })
+
+test('the owned item page opened with an unknown id shows its empty state and no button to press', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!)
+  await page.goto('/')
+  await expect(page.getByTestId('large-item')).toBeVisible()
+  await page.evaluate(() => (location.hash = `?${encodeURIComponent('subpage/Collection/details?id=999999')}?`))
+  const owned = page.locator('[data-page="subpage/Collection/details"]')
+  await expect(owned.getByText('暂无数据')).toBeVisible()
+  const actions = owned.getByRole('button', { name: /转赠|寄售|取消寄售/ })
+  await expect(actions.first()).toBeVisible()
+  for (const b of await actions.all()) await expect(b).toBeDisabled()
+  await expect(owned).not.toContainText(/undefined|NaN|null/)
+})

@@ -258,7 +258,10 @@ test('the invitation page shows code, link and QR, and its poster is saved as a 
   const invite = top(page, 'pages/Invite/index')
   await expect(invite.getByTestId('invite-code')).toHaveText('YL100001')
   await expect(invite.getByTestId('invite-link')).toHaveText(/^http:\/\/127\.0\.0\.1:\d+\/#\?\/subpage\/newRegister\/index\?invite_code=YL100001$/)
-  await expect(invite.getByTestId('invite-qr')).toHaveAttribute('src', /^data:image\/png;base64,/)
+  // The QR is the service's own picture of the link.
+  const qrSrc = /^http:\/\/127\.0\.0\.1:\d+\/index\/o\/invite-YL100001\.png$/
+  await expect(invite.getByTestId('invite-qr')).toHaveAttribute('src', qrSrc)
+  await expect.poll(() => invite.getByTestId('invite-qr').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(100)
   await page.screenshot({ path: 'test-results/invite-page.png' })
 
   const download = page.waitForEvent('download')
@@ -278,6 +281,22 @@ test('the invitation page shows code, link and QR, and its poster is saved as a 
   // A tap beside the poster closes it; a second press builds it anew.
   await page.getByTestId('poster-overlay').click({ position: { x: 10, y: 10 } })
   await expect(page.getByTestId('friend-card')).toHaveCount(0)
+
+  // On the poster too the QR is that picture, and a long press on it saves the picture itself.
+  const again = page.waitForEvent('download')
+  await invite.getByTestId('invite-poster').click()
+  const qr = page.getByTestId('friend-card-qr')
+  await expect(qr).toHaveAttribute('src', qrSrc)
+  await again
+  const saved = page.waitForEvent('download')
+  await qr.hover()
+  await page.mouse.down()
+  await page.waitForTimeout(800)
+  await page.mouse.up()
+  const picture = readFileSync((await (await saved).path())!)
+  const served = await request.get((await qr.getAttribute('src'))!)
+  expect(picture.equals(await served.body())).toBe(true)
+  await expect(page.getByText('保存成功', { exact: true })).toBeVisible()
 })
 
 test('the home variant shows its sections; subscribing to the sale calendar offers an .ics file', async ({ page }) => {

@@ -163,3 +163,18 @@ test('the older wallet home opens by launch intent, and back leads to the Mine t
   await expect(top(page, 'pages/Mine/index')).toBeVisible()
   await expect(legacy).toHaveCount(0)
 })
+
+test('the older recharge page hands the reply\'s ordersn to the cashier, which shows the payment page', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!)
+  await page.goto('/')
+  await expect(top(page, 'pages/Index/index')).toBeVisible()
+  await page.evaluate(() => (location.hash = '?pages%2Fwallet%2Fadd?'))
+  const add = top(page, 'pages/wallet/add')
+  await add.getByTestId('rc-amount').fill('100')
+  const [reply] = await Promise.all([page.waitForResponse((r) => r.url().includes('v1/MoneyRecharge')), add.getByTestId('rc-submit').click()])
+  const ordersn: string = (await reply.json()).data.ordersn
+  expect(ordersn.startsWith(baseURL!)).toBe(true)
+  const frame = top(page, 'subpage/webview/webview').locator('iframe')
+  await expect(frame).toHaveAttribute('src', ordersn)
+  await expect(page.frameLocator(`[data-page="subpage/webview/webview"] iframe`).locator('[data-cashier="amount"]')).toHaveText('￥100.00')
+})

@@ -79,9 +79,10 @@ describe('button checks, in their order', () => {
   const noPwd = { buy_passwd: '' }
   const toast = (text: string): Step => ({ kind: 'toast', text })
   it.each<[string, () => Step, Step]>([
-    ['寄售 before the user record', () => listStep(undefined), { kind: 'wait' }],
-    ['寄售 without a trade password', () => listStep(noPwd), { kind: 'dialog' }],
-    ['寄售', () => listStep(withPwd), { kind: 'go' }],
+    ['寄售 before the user record', () => listStep(undefined, '7'), { kind: 'wait' }],
+    ['寄售 without a trade password', () => listStep(noPwd, '7'), { kind: 'dialog' }],
+    ['寄售', () => listStep(withPwd, '7'), { kind: 'go' }],
+    ['寄售 with nothing selected', () => listStep(withPwd, ''), toast('请选择你要操作的藏品')],
     ['确认寄售 before the user record', () => confirmListingStep(undefined, '', ''), { kind: 'wait' }],
     ['确认寄售 without a trade password, nothing selected', () => confirmListingStep(noPwd, '', ''), { kind: 'dialog' }],
     ['确认寄售 with nothing selected', () => confirmListingStep(withPwd, '', '5'), toast('请选择你要操作的藏品')],
@@ -245,7 +246,7 @@ describe('owned item page', () => {
     t.unmount()
   })
 
-  it('a refused listing shows the message and keeps the popup with its digits', async () => {
+  it('a refused listing shows the message and keeps the popup, emptied for another try', async () => {
     const t = await open({ routes: { 'v2/goodsChange': envelope(0, [], '交易密码错误') } })
     await tap(t, 'bar-list')
     await type(t, 'price-input', '10')
@@ -254,7 +255,7 @@ describe('owned item page', () => {
     expect(t.toastTexts()).toEqual(['交易密码错误'])
     expect(t.p.toasts.at(-1)?.duration).toBe(2000)
     expect(shown(t, 'pwd-popup')).toBe(true)
-    expect(all(t, 'pwd-dot')).toHaveLength(6)
+    expect(all(t, 'pwd-dot')).toHaveLength(0)
     t.unmount()
   })
 
@@ -308,7 +309,7 @@ describe('owned item page', () => {
     expect(t.toastTexts().at(-1)).toBe(toast)
     await t.advance(400)
     expect(shown(t, 'gift-sheet')).toBe(false)
-    expect((q(t, 'address-input') as HTMLInputElement).value).toBe('')
+    expect((q(t, 'address-input') as HTMLInputElement | null)?.value ?? '').toBe('')
     t.unmount()
   })
 
@@ -326,6 +327,110 @@ describe('owned item page', () => {
     expect(t.p.opened).toEqual(['https://explorer.example.com/tx/4'])
     await tap(t, 'tab-2')
     expect(sentData(t, 'v1/goodsLog')).toEqual([{ id: '9', page: 1, page_size: 5 }])
+    t.unmount()
+  })
+})
+
+describe('after a gift the page shows only what the member still holds', () => {
+  /** A service that forgets the copies given away. */
+  function holding(rows: ReturnType<typeof row>[]) {
+    const given = new Set<string>()
+    return {
+      'v1/GoodsListsInfo': () => {
+        const held = rows.filter((r) => !given.has(String(r.goods_id)))
+        return envelope(200, { total: held.length, data: held })
+      },
+      'v1/goodsInfo': (req: HttpRequest) => {
+        const r = rows.find((x) => String(x.goods_id) === String(req.data?.id))
+        return envelope(200, { info: { ...header, id: r?.goods_id, code: r?.goodsCode, sell_status: r?.sell_status } })
+      },
+      'v1/createshiftOrder': (req: HttpRequest) => {
+        given.add(String(req.data?.goods_id))
+        return envelope(200, [], '转赠成功')
+      },
+    }
+  }
+  async function give(t: TestApp) {
+    await tap(t, 'bar-gift')
+    await type(t, 'address-input', '0x' + 'ab'.repeat(20))
+    await tap(t, 'send-gift')
+  }
+
+  it('giving the header copy away moves on to a copy still held, whose buttons act on it', async () => {
+    const t = await open({ routes: holding([row(9, 0), row(11, 0)]) })
+    await give(t)
+    await t.advance(400)
+    expect(t.fw.top()?.query).toEqual({ id: '11', specialId: '4' })
+    expect(text(t.topEl().querySelector('.owned__title'))).toBe('星河入梦#0011')
+    expect(all(t, 'own-row').map((r) => text(r.querySelector('.item-row__code')))).toEqual(['#0011/1300'])
+    await tap(t, 'bar-list')
+    expect(sentData(t, 'v1/goodsInfo').at(-1)).toEqual({ id: '11' })
+    expect(shown(t, 'resale-sheet')).toBe(true)
+    t.unmount()
+  })
+
+  it('giving the last copy of the series away goes back, with no button left to press meanwhile', async () => {
+    const t = await open({ routes: holding([row(9, 0)]) })
+    const below = t.stack().slice(0, -1)
+    await give(t)
+    expect(t.toastTexts().at(-1)).toBe('转赠成功')
+    expect(all(t, 'own-row')).toHaveLength(0)
+    expect(all(t, 'bar-gift').concat(all(t, 'bar-list')).every((b) => (b as HTMLButtonElement).disabled)).toBe(true)
+    await t.advance(1600)
+    expect(t.stack()).toEqual(below.length ? below : ['pages/Index/index'])
+    t.unmount()
+  })
+
+  it('giving another copy away keeps the header copy and selects it again', async () => {
+    const t = await open({ routes: holding([row(9, 0), row(11, 0)]) })
+    await tap(t, 'own-row', 1)
+    await give(t)
+    expect(sentData(t, 'v1/createshiftOrder')[0]).toMatchObject({ goods_id: '11' })
+    expect(t.fw.top()?.query).toEqual({ id: '9', specialId: '4' })
+    expect(all(t, 'own-row').map((r) => r.classList.contains('is-selected'))).toEqual([true])
+    await tap(t, 'bar-list')
+    expect(sentData(t, 'v1/goodsInfo').at(-1)).toEqual({ id: '9' })
+    t.unmount()
+  })
+})
+
+describe('malformed records show nothing in place of a missing field', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['missing fields', { goods_id: 9 }, { id: 9 }],
+    ['nulls', { goods_id: 9, goodsCode: null, allCount: null, price: null, chain_mark: null }, { id: 9, title: null, code: null, all_count: null, sale_count: null, company: null }],
+    ['records and lists', { goods_id: 9, goodsCode: { a: 1 }, allCount: [1], price: {}, chain_mark: {} }, { id: 9, title: {}, code: [], all_count: {}, sale_count: [], company: {} }],
+  ])('%s', async (_name, copyRow, info) => {
+    const t = await open({
+      routes: {
+        'v1/GoodsListsInfo': envelope(200, { total: 1, data: [copyRow] }),
+        'v1/goodsInfo': envelope(200, { info }),
+      },
+    })
+    const page = t.topEl().textContent ?? ''
+    expect(page).not.toMatch(/undefined|NaN|null|\[object Object\]|\{|\[1\]/)
+    expect(text(q(t, 'own-row')?.querySelector('.item-row__code'))).toBe('#/')
+    t.unmount()
+  })
+})
+
+describe('a copy the service does not know', () => {
+  it.each<[string, Handler]>([
+    ['refused', envelope(0, [], '藏品不存在')],
+    ['without its record', envelope(200, {})],
+  ])('%s: the empty state, and no button can be pressed', async (_name, reply) => {
+    const t = await open({ routes: { 'v1/goodsInfo': reply } })
+    expect(text(q(t, 'page-empty'))).toBe('暂无数据')
+    expect(t.topEl().querySelector('.owned__title')).toBeNull()
+    const buttons = all(t, 'bar-gift').concat(all(t, 'bar-list'))
+    expect(buttons.length).toBeGreaterThan(0)
+    expect(buttons.every((b) => (b as HTMLButtonElement).disabled)).toBe(true)
+    t.unmount()
+  })
+
+  it('before its record has come, no button can be pressed', async () => {
+    const t = await open({ routes: { 'v1/goodsInfo': () => new Promise(() => {}) } })
+    expect(all(t, 'bar-gift').concat(all(t, 'bar-list')).every((b) => (b as HTMLButtonElement).disabled)).toBe(true)
+    expect(q(t, 'page-empty')).toBeNull()
     t.unmount()
   })
 })

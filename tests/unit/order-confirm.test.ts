@@ -92,6 +92,7 @@ async function open(url: string, o: Opts = {}) {
       p.routes.set('appInfo', () => envelope(200, { DX: o.dx ?? 0 }))
       p.routes.set('v1/getSpecialInfo', () => envelope(200, series))
       p.routes.set('v1/resaleInfo', () => envelope(200, { ...series, order_type: 'blind_box' }))
+      p.routes.set('v1/goodsInfo', (req) => envelope(200, { info: { ...series, id: req.data?.id } }))
       p.routes.set('v1/getConfigDetail', (req) => envelope(200, [{ name: req.data?.name, value: '<p>须知</p>' }]))
       p.routes.set('v1/user', () => envelope(200, { ...member, ...o.user }))
       const order = o.order ?? (() => envelope(200, { id: 61 }))
@@ -241,6 +242,31 @@ describe('pages/Order/pay', () => {
     expect(t.topEl().querySelector('.van-stepper__plus')!.getAttribute('aria-disabled')).toBe('true')
     await tap(t, 'pay-button')
     expect(orders(t)[0].data).toMatchObject({ pay_type: 'wechat', goods_num: 2 })
+    t.unmount()
+  })
+})
+
+describe('an item that never arrives', () => {
+  // An unknown id: the item request is refused, so there is nothing to pay for.
+  it.each([
+    ['/pages/shop/payment?id=999999&type=1', 'v1/resaleInfo'],
+    ['/pages/Order/pay?id=999999&type=1', 'v1/getSpecialInfo'],
+    ['/pages/Order/pay?id=3&goods_id=999999&type=1', 'v1/goodsInfo'],
+  ])('%s keeps its pay button disabled and sends no order', async (url, key) => {
+    const t = await mountApp({
+      storage: { token: 'tok', userInfo: {} },
+      before: (p) => {
+        p.routes.set(key, () => envelope(0, [], '商品不存在'))
+        p.routes.set('v1/user', () => envelope(200, member))
+      },
+    })
+    await t.fw.push(url as never)
+    await t.settle()
+    const button = el(t, 'pay-button') as HTMLButtonElement
+    expect(button.disabled).toBe(true)
+    button.disabled = false
+    await tap(t, 'pay-button')
+    expect([orders(t), t.fw.top()!.path]).toEqual([[], url.slice(1, url.indexOf('?'))])
     t.unmount()
   })
 })

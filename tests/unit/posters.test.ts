@@ -2,14 +2,14 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
 import ShareCard from '@/components/ShareCard.vue'
+import { settings } from '@/config'
 
-// The QR is drawn at once here (the browser tests draw real ones), so a poster settles with the page.
-const QR = 'data:image/png;base64,UVI='
-vi.mock('qrcode', () => ({ toDataURL: async () => QR }))
+// The invitation QR is the service's own picture.
+const QR = `${settings.baseUrl}index/o/invite-YL100001.png`
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())
 
-const INFO = { code: 'YL100001', poster_url: 'https://app.test/#?/subpage/newRegister/index?invite_code=YL100001', poster_path: 'https://img.test/qr.png' }
+const INFO = { code: 'YL100001', poster_url: 'https://app.test/#?/subpage/newRegister/index?invite_code=YL100001', poster_path: QR }
 const GOODS = { thumb: 'https://img.test/g.png', title: '敦煌飞天', user_name: '墨韵工作室' }
 /** A series page carrying the goods poster, as the series pages do. */
 const SeriesStandIn = defineComponent({ name: 'SeriesStandIn', render: () => h(ShareCard, { goods: GOODS, share: true, domId: 'series-poster' }) })
@@ -52,6 +52,17 @@ describe('invitation page', () => {
     await t.fw.push('/pages/Invite/index')
     await t.settle()
     expect(t.sent('v2/inviteFriends')).toHaveLength(2)
+    t.unmount()
+  })
+
+  it('shows no QR, on the page or the poster, for a picture from a host that is not the service\'s', async () => {
+    const t = await mountApp({ storage: { token: 'tk' } })
+    t.on('v2/inviteFriends', envelope(200, { ...INFO, poster_path: 'https://evil.example.com/qr.png' }))
+    await t.fw.push('/pages/Invite/index')
+    await t.settle()
+    expect($(t, 'invite-code')!.textContent).toBe(INFO.code)
+    await tap(t, 'invite-poster')
+    expect([$(t, 'invite-qr'), $(t, 'friend-card-qr')]).toEqual([null, null])
     t.unmount()
   })
 

@@ -149,6 +149,12 @@ describe('cancelling a consignment', () => {
     await t.advance(1)
     expect(t.stack().slice(-2)).toEqual(['subpage/Product/boxDetails', 'pages/airdrop/indexs'])
     expect(t.fw.top()!.query).toEqual({ id: '601', order_id: '7201' })
+    // Back on the detail, the cancelled consignment cannot be cancelled again.
+    await t.fw.pop()
+    await t.settle()
+    button(t).click()
+    await t.settle()
+    expect(t.sent('v2/blindBoxChangeCancel')).toHaveLength(1)
     t.unmount()
   })
 

@@ -35,7 +35,8 @@ describe('the search bar on the two search pages', () => {
   }
   const searched = (t: TestApp) => t.sent('v1/specialList').filter((r) => 'search' in (r.data ?? {})).map((r) => r.data?.search)
 
-  // The series search trims what it searches for, but never the text while it is being typed; only the blind-box search takes Enter.
+  // The series search trims what it searches for, but never the text while it is being typed. Enter repeats the
+  // button: the series search refuses the same text again, the blind-box search sends it again.
   it.each([
     ['/pages/shop/seach', ['江 南']],
     ['/pages/BlindBox/search', [' 江 南 ', ' 江 南 ']],
@@ -49,6 +50,22 @@ describe('the search bar on the two search pages', () => {
     input(t).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
     await t.settle()
     expect(searched(t)).toEqual(sent)
+    t.unmount()
+  })
+
+  it.each([
+    ['/pages/shop/seach', ['江南'], '请勿搜索重复内容'],
+    ['/pages/BlindBox/search', ['江南', '江南'], undefined],
+  ])('%s searches by the keyboard\'s search key alone', async (path, sent, refusal) => {
+    const t = await open(path)
+    await type(t, '江南')
+    input(t).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    await t.settle()
+    expect(searched(t)).toEqual(['江南'])
+    input(t).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    await t.settle()
+    expect(searched(t)).toEqual(sent)
+    if (refusal) expect(t.toastTexts()).toContain(refusal)
     t.unmount()
   })
 })

@@ -1,6 +1,6 @@
 // The 3D viewers as controls, on a stand-in engine: when they build, pause and release their scenes.
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { settings } from '@/config'
 import { backimg } from '@/http/assets'
@@ -51,6 +51,27 @@ describe('H5Model', () => {
     expect(engineCalls.builds[0].handle.dispose).toHaveBeenCalledOnce()
     w.unmount()
     expect(engineCalls.builds[1].handle.dispose).toHaveBeenCalledOnce()
+  })
+
+  it('lets its scene go when picture and model both become empty, also with a build still under way', async () => {
+    for (const waitForBuild of [true, false]) {
+      engineCalls.builds.length = 0
+      const props = reactive({ thumb: '', model: '' })
+      const w = mount(defineComponent({ render: () => h(H5Model, { ...props }) }))
+      props.thumb = 'https://cdn.example.com/a.png'
+      if (waitForBuild) {
+        await vi.dynamicImportSettled()
+        await flushPromises()
+        expect(engineCalls.builds).toHaveLength(1)
+      } else await nextTick()
+      props.thumb = ''
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(w.find('[data-testid="viewer-area"]').exists()).toBe(false)
+      // Whatever was built has been released before the viewer itself goes.
+      expect(engineCalls.builds.every((b) => b.handle.dispose.mock.calls.length === 1)).toBe(true)
+      w.unmount()
+    }
   })
 
   it('its frame loop rests while its page is hidden', async () => {

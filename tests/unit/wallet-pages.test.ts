@@ -341,13 +341,13 @@ describe('recharge', () => {
     t.unmount()
   })
 
-  it('the older page: a signed-out user, a preset without an amount, and the address to the cashier', async () => {
+  it('the older page: a signed-out user, a preset without an amount, and its ordersn to the cashier', async () => {
     const t = await open('/pages/wallet/add', (t) => t.on('v1/MoneyRecharge', envelope(200, { body: cashierUrl, ordersn: 'CZ1' })), {})
     await tap(t, '[data-testid="rc-submit"]')
     expect(t.toastTexts()).toEqual(['您未登录'])
     t.unmount()
 
-    const u = await open('/pages/wallet/add', (t) => t.on('v1/MoneyRecharge', envelope(200, { body: cashierUrl, ordersn: 'CZ1' })))
+    const u = await open('/pages/wallet/add', (t) => t.on('v1/MoneyRecharge', envelope(200, { body: 'https://elsewhere.example.com/pay', ordersn: cashierUrl })))
     await tap(u, '[data-testid="rc-preset"]')
     await tap(u, '[data-testid="rc-submit"]')
     expect(u.toastTexts()).toEqual(['请输入充值金额最小值1'])

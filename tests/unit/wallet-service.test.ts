@@ -74,6 +74,7 @@ describe('recharge and withdrawal', () => {
     const r = await signed('POST', 'v1/MoneyRecharge', { paytype: 'money', money: '500', mobile: '13800000013' }, token)
     expect(r.code).toBe(200)
     expect(r.data.body).toMatch(new RegExp(`^${base}cashier\\?t=`))
+    expect(r.data.ordersn).toBe(r.data.body)
     expect((await user(token)).money).toBe('100.00')
     const pay = r.data.body.replace('cashier?', 'cashier/pay?')
     for (let i = 0; i < 2; i++) expect((await fetch(pay, { method: 'POST' })).status).toBe(200)

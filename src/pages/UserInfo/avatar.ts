@@ -59,11 +59,11 @@ export async function uploadAvatar(file: File): Promise<UploadOutcome> {
 
 /**
  * What a page does with an upload's outcome: saves the address as the avatar, or says why not
- * ("头像上传失败", "上传类型错误"; any other reply changes nothing). True when a save was started.
+ * ("头像上传失败", "上传类型错误"; any other reply changes nothing). True once a save has run.
  */
-export function applyUpload(out: UploadOutcome, save: (portrait: string) => unknown): boolean {
+export async function applyUpload(out: UploadOutcome, save: (portrait: string) => unknown): Promise<boolean> {
   if (out.kind === 'address') {
-    void save(out.url)
+    await save(out.url)
     return true
   }
   if (out.kind === 'failed') toast('头像上传失败')

@@ -2,6 +2,7 @@
 // the bar total and the check before a synthesis.
 import { COPY_LISTED, type OwnedCopy } from '@/records/owned'
 import type { Sythes, SythesRule } from '@/records/sythes'
+import { displayText } from '@/records/display'
 
 /** The copies a synthesis may use: those listed for resale are left out. */
 export function offered(rows: OwnedCopy[]): OwnedCopy[] {
@@ -11,10 +12,10 @@ export function offered(rows: OwnedCopy[]): OwnedCopy[] {
 /** "京剧脸谱 =" then "敦煌飞天 x2", "+", "青绿山水 x1": the parts of the condition line after its label. */
 export function conditionParts(recipe: Sythes | undefined): string[] {
   if (!recipe) return []
-  const parts = [`${recipe.special_info?.title ?? ''} =`]
-  ;(recipe.rule ?? []).forEach((r, i) => {
+  const parts = [`${displayText(recipe.special_info?.title)} =`]
+  ;(Array.isArray(recipe.rule) ? recipe.rule : []).forEach((r, i) => {
     if (i > 0) parts.push('+')
-    parts.push(`${r.title ?? ''} x${r.goods_num ?? ''}`)
+    parts.push(`${displayText(r?.title)} x${displayText(r?.goods_num)}`)
   })
   return parts
 }

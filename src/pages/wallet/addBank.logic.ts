@@ -17,15 +17,22 @@ export const emptyBankForm = (): BankForm => ({ username: '', verify_code: '', b
 export const CARD_MAX = 20
 
 /**
- * Copies the stored number, bank and card into the form (the code stays). A card number that is only
- * its mask (a record read back from storage) is not put into the field.
+ * The number, bank and card that the form takes from the member record (the code is not among them).
+ * A card number that is only its mask (a record read back from storage) is not put into the field.
  */
-export function prefillBank(form: BankForm, member: Member | null | undefined) {
+export function bankFields(member: Member | null | undefined): Pick<BankForm, 'username' | 'bank_name' | 'bank_account'> {
   const m = member && typeof member === 'object' ? member : {}
   const text = (v: unknown) => (v == null ? '' : String(v))
-  form.username = text(m.mobile)
-  form.bank_name = text(m.bank_name)
-  form.bank_account = isMaskedCard(m.bank_account) ? '' : text(m.bank_account).slice(0, CARD_MAX)
+  return {
+    username: text(m.mobile),
+    bank_name: text(m.bank_name),
+    bank_account: isMaskedCard(m.bank_account) ? '' : text(m.bank_account).slice(0, CARD_MAX),
+  }
+}
+
+/** Copies the record's number, bank and card into the form (the code stays). */
+export function prefillBank(form: BankForm, member: Member | null | undefined) {
+  Object.assign(form, bankFields(member))
 }
 
 /** "提交" is enabled while the number, the bank, the card number and the code are all filled in. */

@@ -5,7 +5,6 @@ import { pageReply, type PageReply } from '@/lists'
 import { money } from '@/money'
 import { platform, type StoredValue } from '@/platform'
 import { BILL_TYPES, SOLD, type Bill } from '@/records/bill'
-import type { Paged } from '@/types'
 
 /** The text of a bill's type; "" for 11 and for types the app does not know. */
 export function billTypeText(id: unknown): string {

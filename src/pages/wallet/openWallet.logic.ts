@@ -30,14 +30,11 @@ export function maskWalletMobile(mobile: unknown): string {
   return s ? `${s.slice(0, 3)}*****${s.slice(8, 11)}` : ''
 }
 
-/** Fills the name, identity card and number from the stored record; what the user typed there is overwritten. */
-export function prefill(form: WalletForm, member: Member | null | undefined) {
+/** The name, identity card and number that the form takes from the member record. */
+export function walletFields(member: Member | null | undefined): Pick<WalletForm, 'real_name' | 'id_card' | 'mobile' | 'mobiles'> {
   const m = member && typeof member === 'object' ? member : {}
   const text = (v: unknown) => (v == null ? '' : String(v))
-  form.real_name = text(m.extend_nickname)
-  form.id_card = text(m.id_card)
-  form.mobile = text(m.mobile)
-  form.mobiles = maskWalletMobile(m.mobile)
+  return { real_name: text(m.extend_nickname), id_card: text(m.id_card), mobile: text(m.mobile), mobiles: maskWalletMobile(m.mobile) }
 }
 
 /** The button looks active once the code has its four digits. */

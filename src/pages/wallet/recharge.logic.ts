@@ -39,9 +39,9 @@ export const LEGACY_NOTES = {
 /**
  * The recharge of either page: the stored number, and the request that hands the payment page's
  * address to the web cashier; one at a time. `showRefusal`: a refusal's message is shown (the older
- * page stays silent).
+ * page stays silent). `address`: the reply field handed to the cashier (the older page reads `ordersn`).
  */
-export function useRecharge(opts: { showRefusal: boolean }) {
+export function useRecharge(opts: { showRefusal: boolean; address?: 'body' | 'ordersn' }) {
   const { topay } = useMixin()
   const mobile = ref('')
   const busy = ref(false)
@@ -63,7 +63,7 @@ export function useRecharge(opts: { showRefusal: boolean }) {
         if (opts.showRefusal && res.msg) toast(res.msg, 2000)
         return
       }
-      const url = res.data?.body
+      const url = res.data?.[opts.address ?? 'body']
       if (typeof url === 'string' && url) await topay(url, 'money')
     } finally {
       busy.value = false

@@ -1,7 +1,8 @@
 // Rules of the two withdrawal pages: the fee preview, the checks in order, and the withdrawal itself
 // (rate, minimum and user record loaded in sequence; the SMS-code popup; one request at a time).
 import { computed, ref } from 'vue'
-import { call, isOk } from '@/http/http'
+import { call } from '@/http/http'
+import { fetchMember } from '@/member'
 import { getConfigDetail } from '@/Mixins/mixin'
 import { cents, isAmount, withdrawalPreview } from '@/money'
 import { toast } from '@/platform'
@@ -79,10 +80,10 @@ export function useWithdrawal(opts: WithdrawalOptions) {
   }
 
   async function loadUser() {
-    const res = await call('getUser', {})
-    if (!isOk(res) || !res.data || typeof res.data !== 'object') return
-    member.value = res.data
-    balance.value = res.data.money ? String(res.data.money) : '0.00'
+    const data = await fetchMember()
+    if (!data) return
+    member.value = data
+    balance.value = data.money ? String(data.money) : '0.00'
   }
 
   /** On every show, in sequence: the rate, the minimum, the user record; a setting that fails stops it there. */

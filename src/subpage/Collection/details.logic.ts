@@ -43,8 +43,9 @@ function passwordStep(user: Member | undefined): Step | undefined {
   return undefined
 }
 
-/** "寄售": a trade password must exist. */
-export function listStep(user: Member | undefined): Step {
+/** "寄售": a selected copy, and a trade password must exist. */
+export function listStep(user: Member | undefined, goodsId: string): Step {
+  if (!goodsId) return toast('请选择你要操作的藏品')
   return passwordStep(user) ?? GO
 }
 

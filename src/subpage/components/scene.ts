@@ -34,6 +34,12 @@ export function useScene(onRelease?: () => void) {
     if (hidden) h.pause()
   }
 
+  /** Nothing to show any more: a build under way is dropped and the scene released. */
+  function stop() {
+    builds++
+    release()
+  }
+
   onHide(() => {
     hidden = true
     handle?.pause()
@@ -49,5 +55,5 @@ export function useScene(onRelease?: () => void) {
     onRelease?.()
   })
 
-  return { begin, keep }
+  return { begin, keep, stop }
 }
