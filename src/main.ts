@@ -1,10 +1,11 @@
-import { boot } from './boot'
-import { createBrowserPlatform } from './platform/browser'
-import { pageTable } from './pages'
-import './global.css'
+import { boot } from '@/app/boot'
+import { createBrowserPlatform } from '@/platform/browser'
+import { settings } from '@/config'
+import { pageTable } from '@/app/pages'
+import '@/app/global.css'
 
 function start() {
-  const { ready } = boot(createBrowserPlatform(), '#app')
+  const { ready } = boot(createBrowserPlatform(settings), '#app')
   ready.finally(() => {
     document.getElementById('launch')?.remove()
     // With the home tab on screen, the table of the other pages comes while the app is idle.

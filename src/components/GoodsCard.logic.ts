@@ -1,5 +1,5 @@
 // Rules of the goods tiles: the sale-time fields worked out when rows arrive, and the two badges.
-import { saleTimeMs } from '@/filters'
+import { saleTimeMs } from '@/shared/filters'
 import type { Special } from '@/records/special'
 
 export const DAY_MS = 86_400_000

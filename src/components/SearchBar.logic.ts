@@ -1,7 +1,7 @@
 // Searching series by name: what the pages with a search bar ask the service for.
 import { call } from '@/http/http'
 import { ref } from 'vue'
-import { pageReply, usePagedList, type PageReply } from '@/lists'
+import { pageReply, usePagedList, type PageReply } from '@/shared/lists'
 import { toast } from '@/platform'
 import type { Special } from '@/records/special'
 

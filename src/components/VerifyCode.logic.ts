@@ -1,6 +1,6 @@
 // The SMS-code count-down shared by VerifyCode and CodePopup.
 import { computed, ref, watch, type Ref } from 'vue'
-import { isMobile } from '@/validate'
+import { isMobile } from '@/shared/validate'
 import { Scope, type Cancel } from '@/framework/scope'
 
 export const CODE_SECONDS = 60

@@ -2,7 +2,7 @@
 // with only the query keys it expects, each value encoded again.
 import { parseUrl, withQuery } from '@/framework/url'
 import { isBridgeMessage } from '@/platform/bridge'
-import type { PageUrl, RoutePath } from '@/routes'
+import type { PageUrl, RoutePath } from '@/framework'
 
 export interface RedirectTarget {
   path: RoutePath

@@ -1,6 +1,6 @@
 // Input handling shared by the form controls and the account pages.
 import { computed, ref } from 'vue'
-import { amountText, digitsOnly } from '@/validate'
+import { amountText, digitsOnly } from '@/shared/validate'
 
 /**
  * Keeps only the first `max` digits of what an input event typed, writes that back into the field when

@@ -2,7 +2,7 @@
 import { watch, type Ref } from 'vue'
 import { Scope } from '@/framework/scope'
 import { platform, toast } from '@/platform'
-import { safeImageSrc } from '@/urls'
+import { safeImageSrc } from '@/shared/urls'
 
 /** The capture waits this long after the poster is shown, for its pictures. */
 export const CAPTURE_DELAY = 500

@@ -4,10 +4,10 @@ import { reactive } from 'vue'
 import { onShow } from '@/framework'
 import { useFormSend } from '@/framework/send'
 import { call, isOk } from '@/http/http'
-import { useStore } from '@/store'
+import { useStore } from '@/session/store'
 import { toast } from '@/platform'
-import { onLeave } from '@/account'
-import { body, emptyForm, type PasswordForm } from '@/pages/save/index.logic'
+import { onLeave } from '@/shared/account'
+import { body, emptyForm, type PasswordForm } from '@/shared/passwordForm'
 
 export interface SubmitSteps {
   key: 'setbuyPassword' | 'setPassword'

@@ -1,14 +1,8 @@
 import { platform } from '@/platform'
-import { isAllowedUpdateUrl } from '@/urls'
+import { isAllowedUpdateUrl } from '@/shared/urls'
 
-export interface UpdateData {
-  show?: boolean
-  version_name: string
-  href: string
-  /** 2 on iOS, 1 otherwise. */
-  type: number | string
-  desc: string
-}
+export type { UpdateData } from '@/records/update'
+import type { UpdateData } from '@/records/update'
 
 export interface UpdateProgress {
   isShowLoading: boolean

@@ -1,8 +1,7 @@
 import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
-import type { Animation, HookName, NavOptions, PageInstance, Query, RouteRecord } from './types'
+import type { Animation, HookName, NavOptions, PageInstance, PageUrl, Query, RouteRecord, TabBar, TabUrl, WindowDefaults } from './types'
 import { parseUrl } from './url'
 import { Scope } from './scope'
-import type { PageUrl, TabUrl } from '@/routes'
 
 export type ComponentLoader = (path: string) => Promise<Component | undefined>
 
@@ -12,8 +11,11 @@ export class NavigationError extends Error {
   }
 }
 
-interface FrameworkOptions {
+export interface FrameworkOptions {
+  /** Every page, with its window settings. */
   routes: readonly RouteRecord[]
+  tabBar: TabBar
+  windowDefaults: WindowDefaults
   load: ComponentLoader
   /** The system back gesture, when the device has one. */
   history?: { push(): void; back(n: number): void; onBack(listener: (n: number) => void): void }
@@ -27,6 +29,8 @@ let seq = 0
  */
 export class Framework {
   readonly routes: readonly RouteRecord[]
+  readonly tabBar: TabBar
+  readonly windowDefaults: WindowDefaults
   private readonly loadComponent: ComponentLoader
   /** Page components already resolved, so a second opening waits for nothing. */
   private readonly components = new Map<string, Component>()
@@ -45,6 +49,8 @@ export class Framework {
 
   constructor(opts: FrameworkOptions) {
     this.routes = opts.routes
+    this.tabBar = opts.tabBar
+    this.windowDefaults = opts.windowDefaults
     this.loadComponent = opts.load
     this.history = opts.history
     // Back on a pushed page closes it; on a tab page it leaves the app (the device's own default).

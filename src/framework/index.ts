@@ -1,20 +1,25 @@
 import { getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type InjectionKey, type Ref } from 'vue'
-import { Framework, runHook } from './core'
+import { Framework, runHook, type FrameworkOptions } from './core'
 import { Scope } from './scope'
-import type { HookName, NavOptions, PageInstance, Query } from './types'
-import type { PageUrl, TabUrl } from '@/routes'
+import type { HookName, NavOptions, PageInstance, PageUrl, Query, TabUrl } from './types'
 
-export { Framework, NavigationError } from './core'
+export { Framework, NavigationError, type FrameworkOptions } from './core'
 export { parseUrl, withQuery } from './url'
 export { Scope, type Cancel } from './scope'
 export type { FormSend } from './send'
 export type * from './types'
-export type { PageUrl, TabUrl, RoutePath, TabPath } from '@/routes'
 
 let current: Framework | undefined
 
 export function installFramework(f: Framework) {
   current = f
+}
+
+/** Makes the page framework for the route table, tab bar and window defaults it is given, and installs it. */
+export function createFramework(opts: FrameworkOptions): Framework {
+  const f = new Framework(opts)
+  installFramework(f)
+  return f
 }
 
 export function framework(): Framework {

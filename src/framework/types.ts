@@ -55,3 +55,37 @@ export interface PageInstance {
   scope: Scope
   scrollTo: ((top: number) => void) | null
 }
+
+/**
+ * The app's page paths, named by the app through declaration merging so that every page address is
+ * checked against its route table:
+ * `declare module '@/framework/types' { interface Register { routePath: RoutePath; tabPath: TabPath } }`.
+ * Unnamed, any text is a path.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Register {}
+
+/** A page path of the route table, e.g. "pages/Order/pay". */
+export type RoutePath = Register extends { routePath: infer P extends string } ? P : string
+/** The path of a tab page. */
+export type TabPath = Register extends { tabPath: infer P extends string } ? P : RoutePath
+/** A page address: a route path, with or without a leading "/", optionally followed by a query. */
+export type PageUrl = RoutePath | `/${RoutePath}` | `${RoutePath}?${string}` | `/${RoutePath}?${string}`
+export type TabUrl = TabPath | `/${TabPath}`
+
+/** The tab bar, in order; icons are picture addresses. */
+export interface TabBar {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  height: number
+  list: ReadonlyArray<{ pagePath: TabPath; text: string; icon: string; selectedIcon: string }>
+}
+
+/** Window settings of a page whose route sets none. */
+export interface WindowDefaults {
+  title: string
+  titleColor: string
+  titleBackground: string
+  background: string
+}

@@ -1,5 +1,4 @@
-import type { Query } from './types'
-import type { PageUrl } from '@/routes'
+import type { PageUrl, Query } from './types'
 
 function decodeOnce(s: string): string {
   try {

@@ -2,7 +2,7 @@
 // reply, by key. The client's request client sends from this table and the demo service routes from it, so
 // a path cannot drift between the two. Plain TypeScript with type-only imports of records: the service
 // (run by tsx, with its own tsconfig) imports it as it is.
-import type { Article, ConfigEntry, Member, Paged } from '../types'
+import type { Article, ConfigEntry, Member, Paged } from '../records'
 import type { Bill } from '../records/bill'
 import type { BoxDetail, DrawRecord } from '../records/boxDetail'
 import type { CreatorCell, CreatorInfo } from '../records/creator'

@@ -1,7 +1,7 @@
 // The two captcha pairs: an app page showing a local web page that runs the captcha widget, which on
 // success has the app put a new confirm-order page carrying the token in place of the app page.
 // Values travel encoded (URLSearchParams), so a token holding "&" or "=" arrives whole.
-import type { RoutePath } from '@/routes'
+import type { RoutePath } from '@/framework'
 
 export type CaptchaKind = 'dxcode' | 'dxcode1'
 

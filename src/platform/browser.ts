@@ -1,6 +1,6 @@
 import { createFeedback } from './feedback'
 import type { HttpRequest, HttpResult, Platform, StoredValue } from './types'
-import { settings } from '@/config'
+import { timedFetch } from './timedFetch'
 import { browserWebView } from './webview'
 import { pickImage } from './picker'
 
@@ -39,27 +39,6 @@ export function toQuery(data: Record<string, unknown> | undefined): string {
   }
   const s = q.toString()
   return s ? '?' + s : ''
-}
-
-/**
- * Runs a fetch that ends after `ms`: a time-out gives the timeout result, any other failure of the
- * transport an error result.
- */
-export async function timedFetch(ms: number, run: (signal: AbortSignal) => Promise<HttpResult>): Promise<HttpResult> {
-  const ctrl = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    ctrl.abort()
-  }, ms)
-  try {
-    return await run(ctrl.signal)
-  } catch (e) {
-    if (timedOut) return { kind: 'timeout' }
-    return { kind: 'error', message: e instanceof Error ? e.message : String(e) }
-  } finally {
-    clearTimeout(timer)
-  }
 }
 
 function fetchRequest(req: HttpRequest): Promise<HttpResult> {
@@ -159,7 +138,13 @@ function browserHistory(onIntent: () => void): NonNullable<Platform['runtime']['
   }
 }
 
-export function createBrowserPlatform(): Platform {
+/** What the browser cannot tell of the app itself. */
+export interface BrowserPlatformOptions {
+  version: string
+  versionCode: number
+}
+
+export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
   const storage = browserStorage()
   const intentListeners: Array<() => void> = []
   const feedback = createFeedback()
@@ -192,8 +177,8 @@ export function createBrowserPlatform(): Platform {
       pixelRatio: () => window.devicePixelRatio || 1,
     },
     runtime: {
-      version: () => settings.version,
-      versionCode: () => settings.versionCode,
+      version: () => opts.version,
+      versionCode: () => opts.versionCode,
       openURL(url) {
         window.open(url, '_blank', 'noopener,noreferrer')
       },

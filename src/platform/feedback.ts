@@ -1,12 +1,7 @@
 import { reactive } from 'vue'
-import type { FeedbackLayer, ModalOptions, ModalResult, ToastOptions } from './types'
+import type { FeedbackLayer, FeedbackState, ModalOptions, ModalResult, ToastOptions } from './types'
 
-/** What the feedback overlay draws. The loading mask and the message toast are kept apart. */
-export interface FeedbackState {
-  toast: { title: string; id: number } | null
-  loading: { title: string; mask: boolean } | null
-  modals: Array<{ id: number; opts: ModalOptions; alert: boolean; resolve: (r: ModalResult) => void }>
-}
+export type { FeedbackState } from './types'
 
 export const DEFAULT_TOAST_MS = 1500
 

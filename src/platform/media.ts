@@ -1,7 +1,7 @@
 // Browser forms of the album, calendar and capture layers, the picture preview and the multipart
 // upload. This module and its libraries (image preview, ics, modern-screenshot) load when first used.
 import type { AlbumLayer, CalendarLayer, CaptureLayer, HttpResult, UploadRequest } from './types'
-import { timedFetch } from './browser'
+import { timedFetch } from './timedFetch'
 
 /** A multipart POST of one file; the body comes back as text. */
 export function fetchUpload(req: UploadRequest): Promise<HttpResult> {

@@ -179,7 +179,12 @@ export interface CaptureLayer {
   toPng(el: HTMLElement, opts: CaptureOptions): Promise<string>
 }
 
-import type { FeedbackState } from './feedback'
+/** What the feedback overlay draws. The loading mask and the message toast are kept apart. */
+export interface FeedbackState {
+  toast: { title: string; id: number } | null
+  loading: { title: string; mask: boolean } | null
+  modals: Array<{ id: number; opts: ModalOptions; alert: boolean; resolve: (r: ModalResult) => void }>
+}
 
 export interface Platform {
   storage: StorageLayer

@@ -68,7 +68,11 @@ export interface Special {
 export const SPECIAL_TYPE_COLLECTIBLE = 1
 export const SPECIAL_TYPE_DRAW_LOTS = 8
 
-export { saleTimeMs } from '@/filters'
+/** A sale-time text "YYYY-MM-DD HH:mm:ss" read as local time, in ms; NaN when it does not read. */
+export function saleTimeMs(text: unknown): number {
+  if (typeof text !== 'string' || !text) return NaN
+  return new Date(text.replace(/-/g, '/')).getTime()
+}
 
 /** The price a card shows: `price`, or `base_price` when `price` is missing, empty or the number 0. */
 export function shownPrice(row: Pick<Special, 'price' | 'base_price'>): string | number {

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import { consignFee, consignNet } from '@/components/resalePopup.logic'
 import { consignPriceRefusal, consignRefusal, openRefusal, sendRefusal } from '@/pages/airdrop/indexs.logic'
 import { useResults } from '@/pages/airdrop/airdetails.logic'

@@ -1,7 +1,7 @@
 // The blind-box and synthesis pages with records that are missing, refused or malformed: no action
 // before its record, and no stray "undefined", "NaN", "null" or record text on screen.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import type { PageUrl } from '@/framework'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))

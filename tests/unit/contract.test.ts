@@ -1,7 +1,7 @@
 // The call table both sides share: every call has its handler in the demo service, each call shows the
 // loading mask as its table entry says, and the compiler holds every call site to its parameters and reply.
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage } from '@/testing/harness'
+import { mountApp, envelope, blankPage } from './harness'
 import { call, isOk, type Outcome } from '@/http/http'
 import { contract, type CallKey, type ReplyOf } from '@/http/contract'
 import { loadAreas } from '../../service/server'

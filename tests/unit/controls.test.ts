@@ -8,7 +8,7 @@ import Empty from '@/components/Empty.vue'
 import QorvHead from '@/components/QorvHead.vue'
 import Nav from '@/components/Nav.vue'
 import Dblock from '@/components/Dblock.vue'
-import { mountApp, blankPage } from '@/testing/harness'
+import { mountApp, blankPage } from './harness'
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,8 +1,11 @@
-import type { PageUrl, TabUrl } from '@/routes'
+import type { PageUrl, TabUrl } from '@/app/routes'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { mountApp, blankPage, envelope, type TestApp } from '@/testing/harness'
-import { onLoad, onPullDownRefresh, onShow, usePageScope } from '@/framework'
+import { createApp, defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountApp, blankPage, envelope, type TestApp } from './harness'
+import { createFramework, navigateTo, onLoad, onPullDownRefresh, onShow, switchTab, usePageScope, withQuery, type TabPath } from '@/framework'
+import Shell from '@/framework/Shell.vue'
+import { createMemoryPlatform } from '@/platform/memory'
 import { http } from '@/http/http'
 import CountDown from '@/components/CountDown.vue'
 import Swiper from '@/components/Swiper.vue'
@@ -197,3 +200,66 @@ describe('a page that is not on screen runs nothing', () => {
     t.unmount()
   })
 })
+
+describe('the framework draws what it is given', () => {
+  it('another route table, tab bar and window defaults: their tabs, icons and titles', async () => {
+    const pages: Record<string, ReturnType<typeof blankPage>> = { 'a/home': blankPage('home'), 'a/more': blankPage('more'), 'a/detail': blankPage('detail') }
+    const fw = createFramework({
+      routes: [
+        { path: 'a/home', header: 'own', pullDown: false, tab: 0 },
+        { path: 'a/more', title: 'More', header: 'platform', pullDown: false, tab: 1 },
+        { path: 'a/detail', header: 'platform', pullDown: false },
+      ],
+      tabBar: {
+        color: '#111111',
+        selectedColor: '#222222',
+        backgroundColor: '#333333',
+        height: 40,
+        // This app's paths are not the real app's, whose paths the types know.
+        list: [
+          { pagePath: 'a/home' as TabPath, text: 'Home', icon: '/i/home.png', selectedIcon: '/i/home-on.png' },
+          { pagePath: 'a/more' as TabPath, text: 'More', icon: '/i/more.png', selectedIcon: '/i/more-on.png' },
+        ],
+      },
+      windowDefaults: { title: 'Other app', titleColor: '#000000', titleBackground: '#ffffff', background: '#000000' },
+      load: async (path) => pages[path],
+    })
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const app = createApp(Shell, { feedback: createMemoryPlatform('http://127.0.0.1/').overlay })
+    app.mount(el)
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) {
+        await flushPromises()
+        await nextTick()
+      }
+    }
+    await fw.switchTab('a/home' as TabUrl)
+    await settle()
+    const tabs = [...el.querySelectorAll<HTMLButtonElement>('.fw-tabbar__item')]
+    expect(tabs.map((b) => b.textContent?.trim())).toEqual(['Home', 'More'])
+    expect(tabs.map((b) => b.querySelector('img')?.getAttribute('src'))).toEqual(['/i/home-on.png', '/i/more.png'])
+    expect(document.title).toBe('Other app')
+    tabs[1].click()
+    await settle()
+    expect(fw.currentRoute()).toBe('a/more')
+    expect(document.title).toBe('More')
+    await fw.push('a/detail' as PageUrl)
+    await settle()
+    // A page whose route names no title shows the window default in the title bar.
+    expect(el.querySelector('[data-page="a/detail"]')?.textContent).toContain('Other app')
+    app.unmount()
+    el.remove()
+  })
+})
+
+// Page addresses are checked against the app's route table wherever the framework's helpers are used.
+export function typedPaths() {
+  void navigateTo('pages/Order/index?id=1')
+  // @ts-expect-error a path that is not in the route table
+  void navigateTo('pages/Order/nope')
+  // @ts-expect-error a page that is not a tab page
+  void switchTab('pages/Order/index')
+  const url: PageUrl = withQuery('pages/Order/index', { id: 1 })
+  void url
+}

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
-import { barTotal, conditionParts, offered, pickRefusal, synthRefusal } from '@/pages/fusion/detail.logic'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
+import { barTotal, conditionParts, offered, pickRefusal, synthRefusal } from '@/shared/synthesis'
 import type { OwnedCopy } from '@/records/owned'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))

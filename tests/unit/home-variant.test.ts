@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import { fire } from '@/framework/core'
 import { badgeA, badgeB, withSaleFields, type TileRow } from '@/components/GoodsCard.logic'
 import { dayLabel, itemTime, sectionOf, subscribeSpan } from '@/pages/Index/indexs.logic'
-import { saleTimeMs } from '@/filters'
+import { saleTimeMs } from '@/shared/filters'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-08-10T10:00:00') }))
 afterEach(() => vi.useRealTimers())

@@ -1,11 +1,11 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope } from '@/testing/harness'
-import { type HomeSeries, bannerAction, largeItemLabel, shortName, showsSoldOutPicture, updateRecord, withTime } from '@/pages/Index/index.logic'
+import { mountApp, envelope } from './harness'
+import { type HomeSeries, bannerAction, largeItemLabel, shortName, showsSoldOutPicture, updateRecord, withTime } from '@/shared/home'
 import { startUpdate, percentOf } from '@/components/updateApp.logic'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
 import { settings } from '@/config'
-import { placeholderAvatar, placeholderPicture } from '@/assets'
+import { placeholderAvatar, placeholderPicture } from '@/shared/assets'
 
 const NOW = new Date('2026-12-26T10:00:00').getTime()
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { mountApp, envelope, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, type TestApp } from './harness'
 import VerifyCode from '@/components/VerifyCode.vue'
 import CodePopup from '@/components/CodePopup.vue'
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { createDelay } from '@/account'
+import { createDelay } from '@/shared/account'
 import { keepDigits } from '@/components/field'
 
 beforeEach(() => vi.useFakeTimers())

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { isMobile, isLoginPassword, isResetPassword, firstFailure, required, rule } from '@/validate'
+import { isMobile, isLoginPassword, isResetPassword, firstFailure, required, rule } from '@/shared/validate'
 
 describe('input tests', () => {
   it.each([

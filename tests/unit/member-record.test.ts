@@ -1,12 +1,12 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
-import { fetchMember } from '@/member'
-import { storedMember } from '@/store'
-import { signOut } from '@/session'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
+import { fetchMember } from '@/shared/member'
+import { storedMember } from '@/session/store'
+import { signOut } from '@/session/session'
 import { http } from '@/http/http'
-import { loadPage } from '@/pages'
+import { loadPage } from '@/app/pages'
 import type { HttpResult } from '@/platform'
-import type { Member } from '@/types'
+import type { Member } from '@/records'
 
 beforeAll(() => Promise.all(['pages/wallet/openWallet', 'pages/wallet/addBank'].map((p) => loadPage(p))))
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))

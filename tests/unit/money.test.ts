@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { askedCents, cents, consignFee, consignNet, covers, feeSheet, listingPreview, money, percentOf, withdrawalPreview, yuanText } from '@/money'
+import { askedCents, cents, consignFee, consignNet, covers, feeSheet, listingPreview, money, percentOf, withdrawalPreview, yuanText } from '@/shared/money'
 
 describe('money', () => {
   // Each amount is read from its decimal text and rounded once, halves away from zero; the display is

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import { balanceStep, cardStep, orderRequest, submitStep, captchaPageUrl, itemRequest, dxOf, type CheckState, type ConfirmPage } from '@/components/ConfirmOrder.logic'
 import { settings } from '@/config'
 import type { HttpRequest } from '@/platform'

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import { fire } from '@/framework/core'
 import { rowView, PURCHASES, GIFTS, RESALES, type OrderTab } from '@/pages/Order/index.logic'
 import { feeLines, netAmount, parseFees, statusNote, statusTitle, offersPayment, payMethodText } from '@/pages/Order/detail.logic'

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage } from '@/testing/harness'
+import { mountApp, envelope, blankPage } from './harness'
 import { frameMessage } from '@/platform/webviewFrame'
 import { BRIDGE, memoryPageBridge } from '@/platform/bridge'
 import { memoryCaptcha } from '@/platform/captcha'

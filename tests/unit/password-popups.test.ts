@@ -1,7 +1,7 @@
 // The six-digit popups of the owned item, blind-box and synthesis pages while their request runs and
 // after each outcome: no digits taken meanwhile, empty boxes afterwards, closed where the page closes it.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import type { PageUrl } from '@/framework'
 
 type HttpResult = ReturnType<typeof envelope>

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { settings } from '@/config'
-import { safeImageSrc } from '@/urls'
-import { sanitizeHtml } from '@/richtext'
+import { safeImageSrc } from '@/shared/urls'
+import { sanitizeHtml } from '@/shared/richtext'
 
 const service = new URL(settings.baseUrl)
 const pictureHost = settings.pictureHosts.find((h) => h !== service.host)!

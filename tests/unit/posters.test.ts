@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import ShareCard from '@/components/ShareCard.vue'
 import { settings } from '@/config'
 

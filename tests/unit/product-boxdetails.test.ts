@@ -1,6 +1,6 @@
-import type { PageUrl } from '@/routes'
+import type { PageUrl } from '@/app/routes'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import { fire } from '@/framework/core'
 import { barLabel, buttonText, tapAction, type BarAction, type BarState } from '@/subpage/Product/boxDetails.logic'
 import type { BoxDetail, DrawRecord } from '@/records/boxDetail'

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import { fire } from '@/framework/core'
 import { buyEnabled, buyErrorLook, noSelection, tapRow, type Selection } from '@/subpage/Product/details.logic'
 import type { Listing } from '@/records/listing'

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import type { HttpResult, PickResult } from '@/platform'
-import type { Member } from '@/types'
+import type { Member } from '@/records'
 import { settings } from '@/config'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))

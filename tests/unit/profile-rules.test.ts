@@ -1,11 +1,11 @@
 import { describe, it, expect } from 'vitest'
-import { realNameText, readUploadReply, acceptsPicture } from '@/pages/UserInfo/avatar'
+import { realNameText, readUploadReply, acceptsPicture } from '@/shared/avatar'
 import { maskIdCard, maskName, statusLabel, submitDisabled, verifyFailure } from '@/subpage/Verified/index.logic'
-import { loginFailure, securityFailure, tradeFailure, type PasswordForm } from '@/pages/save/index.logic'
+import { loginFailure, securityFailure, tradeFailure, type PasswordForm } from '@/shared/passwordForm'
 import { afterReply, startsOn } from '@/subpage/Privacy/index.logic'
-import { isSecurityPassword } from '@/validate'
-import { storedMember } from '@/store'
-import type { Member } from '@/types'
+import { isSecurityPassword } from '@/shared/validate'
+import { storedMember } from '@/session/store'
+import type { Member } from '@/records'
 
 describe('real-name status texts', () => {
   it.each<[Member, string, boolean, string, boolean]>([

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, it, expect } from 'vitest'
-import { sanitizeHtml } from '@/richtext'
+import { sanitizeHtml } from '@/shared/richtext'
 
 describe('service HTML is made safe', () => {
   it.each([

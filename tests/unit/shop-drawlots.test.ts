@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, envelope, blankPage } from '@/testing/harness'
+import { mountApp, envelope, blankPage } from './harness'
 import type { HttpResult } from '@/platform'
 import DrawLots from '@/components/DrawLots.vue'
 import { drawSummary, drawTag, rowMark, showsWinnerCount } from '@/components/DrawLots.logic'

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import { fire } from '@/framework/core'
 import { itemBadge, itemButton } from '@/pages/shop/info.logic'
 import type { Listing } from '@/records/listing'

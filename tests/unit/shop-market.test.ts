@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, type TestApp } from './harness'
 import { fire } from '@/framework/core'
 import type { HttpRequest, HttpResult } from '@/platform'
 

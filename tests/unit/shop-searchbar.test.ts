@@ -1,7 +1,7 @@
-import type { PageUrl } from '@/routes'
+import type { PageUrl } from '@/app/routes'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, type TestApp } from '@/testing/harness'
-import { pageReply } from '@/lists'
+import { mountApp, envelope, type TestApp } from './harness'
+import { pageReply } from '@/shared/lists'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())

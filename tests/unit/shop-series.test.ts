@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import { dateText } from '../../service/lib/core'
 import type { HttpResult } from '@/platform'
 

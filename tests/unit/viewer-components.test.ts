@@ -4,14 +4,14 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { settings } from '@/config'
 import { backimg } from '@/http/assets'
-import { mountApp, blankPage } from '@/testing/harness'
-import H5Model from '@/subpage/components/H53D.vue'
-import Model from '@/subpage/components/3D.vue'
+import { mountApp, blankPage } from './harness'
+import H5Model from '@/components/viewer3d/H53D.vue'
+import Model from '@/components/viewer3d/3D.vue'
 
 type FakeHandle = { pause: ReturnType<typeof vi.fn>; resume: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }
 const engineCalls = vi.hoisted(() => ({ builds: [] as Array<{ kind: string; el: unknown; options: unknown; handle: FakeHandle }> }))
 
-vi.mock('@/subpage/components/engine', () => {
+vi.mock('@/components/viewer3d/engine', () => {
   const fake = (kind: string) => (el: unknown, options: unknown) => {
     const handle = { pause: vi.fn(), resume: vi.fn(), dispose: vi.fn(), disposed: false }
     engineCalls.builds.push({ kind, el, options, handle })

@@ -2,8 +2,8 @@
 import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { EquirectangularReflectionMapping, Group, Mesh, BoxGeometry, MeshStandardMaterial, Texture, type MeshBasicMaterial, type MeshPhysicalMaterial, type Object3D } from 'three'
-import { fitScale, percent, progressText, SLAB_FACES, TURN_PER_FRAME } from '@/subpage/components/viewer.logic'
-import { buildCanvas, buildH5, buildSlab, type EngineDeps, type RendererLike } from '@/subpage/components/engine'
+import { fitScale, percent, progressText, SLAB_FACES, TURN_PER_FRAME } from '@/components/viewer3d/viewer.logic'
+import { buildCanvas, buildH5, buildSlab, type EngineDeps, type RendererLike } from '@/components/viewer3d/engine'
 import { settings } from '@/config'
 import { backimg } from '@/http/assets'
 

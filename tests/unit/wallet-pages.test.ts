@@ -1,12 +1,12 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, envelope, blankPage, type TestApp } from '@/testing/harness'
+import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import { fire } from '@/framework/core'
 import { usePage } from '@/framework'
 import type { HttpRequest, HttpResult } from '@/platform'
-import type { Member } from '@/types'
+import type { Member } from '@/records'
 import type { Bill } from '@/records/bill'
-import { loadPage } from '@/pages'
+import { loadPage } from '@/app/pages'
 
 // The pages' modules are loaded once up front, so that a push takes no real time in the tests.
 const WALLET = ['openWallet', 'myPurse', 'details', 'info', 'recharge', 'add', 'withdraws', 'withdraw', 'addBank', 'bankList', 'index']

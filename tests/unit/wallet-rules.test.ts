@@ -1,13 +1,13 @@
 import { describe, it, expect } from 'vitest'
 import { emptyWalletForm, maskWalletMobile, openStep, type WalletForm } from '@/pages/wallet/openWallet.logic'
-import { LEGACY_NO_BANK, feePreview, legacyAmount, legacyLimit, withdrawFailure } from '@/pages/wallet/withdraws.logic'
-import { rechargeFailure } from '@/pages/wallet/recharge.logic'
-import { amountText } from '@/validate'
-import { billTypeText, turnoverText } from '@/pages/wallet/bills'
+import { LEGACY_NO_BANK, feePreview, legacyAmount, legacyLimit, withdrawFailure } from '@/shared/withdrawal'
+import { rechargeFailure } from '@/shared/recharge'
+import { amountText } from '@/shared/validate'
+import { billTypeText, turnoverText } from '@/shared/bills'
 import { atListEnd, balanceText, walletAddress } from '@/pages/wallet/myPurse.logic'
 import { legacyBalance } from '@/pages/wallet/index.logic'
 import { canBind, emptyBankForm, prefillBank } from '@/pages/wallet/addBank.logic'
-import { formatMobile, maskCard } from '@/filters'
+import { formatMobile, maskCard } from '@/shared/filters'
 
 const form = (f: Partial<WalletForm>): WalletForm => ({
   ...emptyWalletForm(),

@@ -1,6 +1,6 @@
 // Rules of a creator's page: header texts, its four tabs and the list area.
-import type { PageUrl } from '@/routes'
-import { clip, yingcang } from '@/filters'
+import type { PageUrl } from '@/framework'
+import { clip, yingcang } from '@/shared/filters'
 import type { CreatorCell, CreatorInfo } from '@/records/creator'
 
 export const CREATOR_TABS = ['藏品', '盲盒', '元宇宙', '已发布'] as const

@@ -1,6 +1,5 @@
 // The three steps of password recovery: number, SMS code, new password.
-import { isLoginPassword } from '@/validate'
-import { PASSWORD_RULE_MESSAGE } from '@/subpage/newRegister/index.logic'
+import { isLoginPassword, PASSWORD_RULE_MESSAGE } from '@/shared/validate'
 
 export const STEP_PHONE = 0
 export const STEP_CODE = 1

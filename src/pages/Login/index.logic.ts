@@ -1,5 +1,5 @@
 // Sign-in form rules and the image-code fetch that waits for the number to settle.
-import { firstFailure, required, rule, type Row } from '@/validate'
+import { firstFailure, required, rule, type Row } from '@/shared/validate'
 import { Scope, type Cancel } from '@/framework/scope'
 
 /** The image code is fetched this long after the last change of the number. */

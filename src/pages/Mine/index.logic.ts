@@ -1,8 +1,8 @@
 // Rules of the Mine tab: its tabs and tiles, the tile guards, where a row leads, the units sheet's head.
 import { withQuery } from '@/framework/url'
 import { Scope, type Cancel } from '@/framework/scope'
-import type { PageUrl } from '@/routes'
-import type { Member } from '@/types'
+import type { PageUrl } from '@/framework'
+import type { Member } from '@/records'
 import { CONSIGNED, SYNTHESIZABLE, type BlindBox, type BlindBoxItem, type OwnedSeries } from '@/records/owned'
 
 export const MINE_TABS = [{ name: '藏品' }, { name: '盲盒' }, { name: '元宇宙' }, { name: '已发布' }]

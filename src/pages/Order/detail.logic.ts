@@ -1,5 +1,5 @@
 // Rules of the order detail: titles of the states, the fee lines, the net amount and the time left to pay.
-import { cents, yuanText } from '@/money'
+import { cents, yuanText } from '@/shared/money'
 import { isPayStatus, ORDER_TIMEOUT_MS, PAY_STATUS, type OrderInfo } from '@/records/order'
 
 const TITLES: Record<number, string> = { 0: '待付款', 1: '已完成', 5: '已取消', 6: '未付款' }

@@ -1,6 +1,6 @@
 // Rules of the order list: its tabs, what a row shows, and the four-minute card-payment window.
-import { cents, yuanText } from '@/money'
-import { unixTimeText } from '@/filters'
+import { cents, yuanText } from '@/shared/money'
+import { unixTimeText } from '@/shared/filters'
 import { isPayStatus, ORDER_TIMEOUT_MS, PAY_STATUS, type OrderRow } from '@/records/order'
 
 /** Tab codes: -1 purchases (first), 0 gifts, 3 resales. */

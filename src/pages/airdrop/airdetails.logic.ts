@@ -1,7 +1,7 @@
 // Paging of the results page: its load status, the page counter, and what a refusal leaves.
 import { ref, shallowRef, type Ref } from 'vue'
 import { isOk } from '@/http/http'
-import type { Envelope, Paged } from '@/types'
+import type { Envelope, Paged } from '@/records'
 import type { LoadStatus } from '@/components/LoadMore.vue'
 import type { BoxResult } from '@/records/owned'
 

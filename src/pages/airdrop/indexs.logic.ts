@@ -1,5 +1,5 @@
 // Rules of the blind-box opening page: the count guards of its two buttons and of the sixth digit.
-import { askedCents } from '@/money'
+import { askedCents } from '@/shared/money'
 import type { BlindBox } from '@/records/owned'
 
 const count = (h: BlindBox | undefined) => Number(h?.blind_box_count)

@@ -1,5 +1,5 @@
 // Rules of the market tab: tabs, the resale filter panel, cards and where they lead.
-import type { PageUrl } from '@/routes'
+import type { PageUrl } from '@/framework'
 import { isSoldOut } from '@/records/special'
 import { ORDER_MOST_TRADED, ORDER_NEWEST, ORDER_PRICE_ASC, ORDER_PRICE_DESC, type MarketRow } from '@/records/market'
 

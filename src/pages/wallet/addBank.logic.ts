@@ -1,6 +1,6 @@
 // Rules of the bank-account binding: the form prefilled from the user record, when it may be sent.
-import { isMaskedCard } from '@/filters'
-import type { Member } from '@/types'
+import { isMaskedCard } from '@/shared/filters'
+import type { Member } from '@/records'
 
 /** The form, also the body of `payMent`. */
 export interface BankForm {

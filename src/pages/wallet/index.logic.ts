@@ -1,5 +1,5 @@
 // Rules of the older wallet home.
-import { money } from '@/money'
+import { money } from '@/shared/money'
 
 /** The balance while hidden (the state on opening the page). */
 export const HIDDEN = '****'

@@ -1,5 +1,5 @@
 // Rules of the wallet home: the hidden balance, the wallet address and the load-more footer.
-import { money } from '@/money'
+import { money } from '@/shared/money'
 
 /** The balance while hidden (the state on opening the page). */
 export const HIDDEN_BALANCE = '*******'

@@ -1,5 +1,5 @@
 // Rules of the wallet opening: the form prefilled from the user record, the masked number, the checks.
-import type { Member } from '@/types'
+import type { Member } from '@/records'
 
 /** The form, in the order the service takes it as the body of `initWallet`. */
 export interface WalletForm {

@@ -2,9 +2,9 @@
 // (kept as text, clamped 100 ms after a change, two decimals on blur) and the fee preview.
 import { ref } from 'vue'
 import { Scope, type Cancel } from '@/framework/scope'
-import { askedCents, cents, isAmount, money } from '@/money'
+import { askedCents, cents, isAmount, money } from '@/shared/money'
 import { COPY_LISTED } from '@/records/owned'
-import type { Member } from '@/types'
+import type { Member } from '@/records'
 
 export const TABS = ['我拥有的', '链上信息', '交易信息', '作品介绍'] as const
 export const TAB_OWNED = 0
@@ -70,7 +70,7 @@ export function sendGiftStep(address: string): Step {
 }
 
 /** The listing preview: the fee and what arrives (the money module's fee sheet); an empty price shows "0.00" and "0". */
-export { listingPreview } from '@/money'
+export { listingPreview } from '@/shared/money'
 
 /**
  * The listing price as the input holds it. Each change is clamped to the highest price 100 ms later;

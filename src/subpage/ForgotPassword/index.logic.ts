@@ -1,5 +1,5 @@
 // Rules of the one-form password reset, in field and rule order.
-import { firstFailure, isMobile, isResetPassword, required, rule, type Row } from '@/validate'
+import { firstFailure, isMobile, isResetPassword, required, rule, type Row } from '@/shared/validate'
 
 export interface ResetForm {
   username: string

@@ -1,5 +1,5 @@
 // Rules of the real-name verification page.
-import { firstFailure, isIdCard, required, rule, type Row } from '@/validate'
+import { firstFailure, isIdCard, required, rule, type Row } from '@/shared/validate'
 
 export interface VerifyForm {
   name: string

@@ -1,13 +1,11 @@
 // Checks of the registration form, in the order they are made.
-import { isLoginPassword } from '@/validate'
+import { isLoginPassword, PASSWORD_RULE_MESSAGE } from '@/shared/validate'
 
 export interface RegisterForm {
   username: string
   verify_code: string
   password: string
 }
-
-export const PASSWORD_RULE_MESSAGE = '密码包含字母、数字、特殊符号，长度大于等于8！'
 
 /** The first failing check as a toast (text and duration), or null when the form may be sent. */
 export function registerFailure(form: RegisterForm, pact: boolean): { title: string; duration?: number } | null {

@@ -3,8 +3,8 @@
 import { settings } from '@/config'
 import { contract, type ReplyOf } from '@/http/contract'
 import { platform } from '@/platform'
-import { isAllowedWebviewUrl } from '@/urls'
-import type { Envelope } from '@/types'
+import { isAllowedWebviewUrl } from '@/shared/urls'
+import type { Envelope } from '@/records'
 
 /** Refusal of a cashier request. */
 export const CASHIER_REFUSED = 202

@@ -1,8 +1,8 @@
 // A page of the browser tests only (not part of the app's build): mounts one 3D viewer at a time and
 // counts the WebGL contexts and animation frames the page holds.
 import { createApp, h, reactive, type App } from 'vue'
-import H5Model from '@/subpage/components/H53D.vue'
-import Model from '@/subpage/components/3D.vue'
+import H5Model from '@/components/viewer3d/H53D.vue'
+import Model from '@/components/viewer3d/3D.vue'
 
 const contexts: WebGLRenderingContext[] = []
 const getContext = HTMLCanvasElement.prototype.getContext

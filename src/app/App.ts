@@ -1,0 +1,48 @@
+import { framework } from '@/framework'
+import { platform } from '@/platform'
+import { isPageUrl } from './routes'
+import { writeStored } from '@/session/sessionCache'
+
+/**
+ * The page named by a launch intent. An address keeps its text URL-encoded, so a page's own query
+ * comes as "%3F…" (`#?/pages/Index/indexs%3Fcurrent%3D1?`) and is decoded here.
+ */
+function decodeArg(text: string | undefined): string {
+  if (!text || !text.includes('%')) return text ?? ''
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** The application object: launch, show and hide hooks. */
+export const App = {
+  onLaunch() {
+    // The arguments of the very first launch are not read; later intents open their page.
+    platform().runtime.onIntent(() => App.onIntent())
+  },
+  onIntent() {
+    const args = platform().runtime.launchArgs()
+    console.log('args', args)
+    if (!args) return
+    const piece = decodeArg(args.split('?')[1])
+    if (!piece) return
+    const history = platform().runtime.history
+    if (!isPageUrl(piece)) {
+      history?.discardIntent?.()
+      return
+    }
+    framework()
+      .push(piece)
+      .catch(() => history?.discardIntent?.())
+  },
+  onShow() {
+    try {
+      writeStored('showError', false)
+    } catch {
+      // ignored
+    }
+  },
+  onHide() {},
+}

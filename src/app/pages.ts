@@ -1,0 +1,21 @@
+import type { Component } from 'vue'
+import Home from '@/pages/Index/index.vue'
+
+// A page's file path is its route path. The home tab is part of the entry; every other page is its
+// own chunk, found through a table (pageTable.ts) that is a chunk of its own too: the home tab paints
+// without it, and it is fetched while the app is idle after start, so the first push waits for nothing.
+type Loaders = Record<string, () => Promise<{ default: Component }>>
+
+let table: Promise<Loaders> | undefined
+
+/** The table of page chunks (fetched once). */
+export function pageTable(): Promise<Loaders> {
+  return (table ??= import('./pageTable').then((m) => m.lazy))
+}
+
+export async function loadPage(path: string): Promise<Component | undefined> {
+  if (path === 'pages/Index/index') return Home
+  const loader = (await pageTable())[`../${path}.vue`]
+  if (!loader) return undefined
+  return (await loader()).default
+}

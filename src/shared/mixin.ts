@@ -1,0 +1,149 @@
+import { ref, type Ref } from 'vue'
+import { framework, usePageScope, withQuery, type FormSend, type PageUrl, type TabUrl } from '@/framework'
+import { platform } from '@/platform'
+import { call, isOk } from '@/http/http'
+import type { Article, ConfigEntry } from '@/records'
+
+/** What the carrying page or control lends the shared operations. */
+export interface Carrier {
+  /** The carrier's busy flag, cleared by `veltoSms`. */
+  loading?: Ref<boolean>
+  /** The carrier's form send, in which it runs `setMemberInfo`: a 201 keeps it busy until the page has gone. */
+  send?: FormSend
+  /** The carrier's form; `username` is the number `veltoSms` uses when none is given. */
+  form?: { username?: string } | Ref<{ username?: string }>
+  /** The carrier's SMS-code count-down control. */
+  uCode?: Ref<{ start(): void } | null | undefined>
+}
+
+export interface ArticlePage {
+  code?: number
+  total?: number
+  data?: Article[]
+}
+
+const HOME: TabUrl = 'pages/Index/index'
+
+function log(...args: unknown[]) {
+  console.log('[Mixins/mixin.ts]', ...args)
+}
+
+/** Pops one page; when there is none, or the pop fails, switches to the home tab. */
+export function back() {
+  const fw = framework()
+  if (fw.pages().length > 1) fw.pop().catch(() => fw.switchTab(HOME).catch(() => {}))
+  else fw.switchTab(HOME).catch(() => {})
+}
+
+/** Fetches a page of articles: type 2 notices, 3 banners, 4 featured. Failures yield an empty result. */
+export async function articleList(type: number, page = 1, pageSize = 10, search = ''): Promise<ArticlePage> {
+  const res = await call('articleList', { page, page_size: pageSize, type, search: search !== '' ? search : undefined })
+  if (isOk(res)) return { code: res.code, total: res.data?.total, data: res.data?.data }
+  return {}
+}
+
+export async function articleRead(id: string | number): Promise<{ code?: number; data?: Article }> {
+  const res = await call('articleRead', { id })
+  if (isOk(res)) return { code: res.code, data: res.data }
+  return {}
+}
+
+export async function getConfigDetail(name: string): Promise<{ code?: number; data?: ConfigEntry }> {
+  const res = await call('getConfigDetail', { name })
+  if (isOk(res)) {
+    const list = Array.isArray(res.data) ? res.data : []
+    return { code: res.code, data: list.find((e) => e && e.name === name) }
+  }
+  return {}
+}
+
+/** The shared page operations; each carrier gets its own navigation guard. */
+export function useMixin(carrier: Carrier = {}) {
+  const scope = usePageScope()
+  const isTo = ref(true)
+  const toUrl = ref('')
+  const toData = ref<Record<string, unknown>>({})
+
+  function toPage(url: PageUrl, params: Record<string, unknown> = {}) {
+    toUrl.value = url
+    toData.value = params
+    if (!isTo.value) return
+    isTo.value = false
+    const fw = framework()
+    const target = withQuery(url, params)
+    fw.push(target).catch(() => {})
+    // The same address as a tab: only one of the two can succeed.
+    fw.switchTab(target as TabUrl).catch(() => {})
+    scope.after(1000, () => {
+      isTo.value = true
+    })
+  }
+
+  /**
+   * Hands over to the web cashier, in place of the current page: kind "money" gives a payment page URL,
+   * any other an order id. Resolves once the cashier is open (or the move failed).
+   */
+  function topay(idOrUrl: string | number, kind?: string): Promise<void> {
+    log('topay', kind)
+    const key = kind === 'money' ? 'orderSn' : 'webid'
+    return framework()
+      .replace(withQuery('/subpage/webview/webview', { [key]: idOrUrl }))
+      .catch(() => {})
+  }
+
+  function formUsername(): string | undefined {
+    const f = carrier.form
+    if (!f) return undefined
+    return ('value' in f ? (f as Ref<{ username?: string }>).value : f).username
+  }
+
+  async function veltoSms(mobile?: string, kind?: unknown) {
+    const { feedback } = platform()
+    feedback.showLoading({ title: '正在获取验证码', mask: false })
+    const res = await call(kind ? 'veltoSmsTx' : 'veltoSms', { username: mobile || formUsername() })
+    if (carrier.loading) carrier.loading.value = false
+    if (!res) return
+    if (res.code === 200) {
+      feedback.hideLoading()
+      feedback.toast({ title: '验证码已发送', icon: 'none' })
+      carrier.uCode?.value?.start()
+    } else {
+      feedback.toast({ title: res.msg || '重置密码失败', icon: 'none', duration: 2000 })
+    }
+  }
+
+  async function setMemberInfo(fields: Record<string, string | number | boolean | null>) {
+    const res = await call('setMemberInfo', fields)
+    if (!res) return
+    platform().feedback.toast({ title: res.msg || '修改失败', icon: 'none', duration: 2000 })
+    if (res.code !== 201) return
+    if (carrier.send) carrier.send.succeeded(1500, back)
+    else scope.moveAfter(1500, back)
+  }
+
+  /** Redraws a picture 340 units wide and hands back a smaller base64 PNG; failures are ignored. */
+  function recursion(image: { width: number; height: number; path: string }, callback: (dataUrl: string) => void) {
+    const w = 340
+    const h = image.width === image.height ? 340 : Math.trunc(340 / (image.width / image.height))
+    const img = new Image()
+    img.crossOrigin = 'anonymous'
+    img.onload = () => {
+      try {
+        const canvas = document.createElement('canvas')
+        canvas.width = 272
+        canvas.height = Math.max(1, Math.round(0.8 * h))
+        const ctx = canvas.getContext('2d')
+        if (!ctx) return
+        // the 340-unit drawing, exported at 272 by 0.8 of its height
+        void w
+        ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
+        callback(canvas.toDataURL('image/png'))
+      } catch {
+        // export failed: the callback is not called
+      }
+    }
+    img.src = image.path
+  }
+
+  return { isTo, toUrl, toData, toPage, back, topay, articleList, articleRead, getConfigDetail, veltoSms, setMemberInfo, recursion }
+}
