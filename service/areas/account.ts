@@ -1,5 +1,6 @@
 // Accounts: image code, SMS codes, registration, sign-in, password reset and the user record.
 import { route, ok, fail, store, dateText } from '../lib/core'
+import { isMobile, text } from '../lib/params'
 import {
   signedIn,
   isEnvelope,
@@ -19,14 +20,11 @@ export const DEMO_SMS_CODE = '1234'
 /** SMS sends allowed per number within one minute. */
 export const SMS_PER_MINUTE = 3
 
-const MOBILE = /^1[3-9]\d{9}$/
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /** Numbers a code was sent to, with the times of their recent sends. */
 const sms = store(() => new Map<string, number[]>())
 
 function sendSms(mobile: string) {
-  if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+  if (!isMobile(mobile)) return fail('手机号码格式不正确')
   const now = Date.now()
   const recent = (sms().get(mobile) ?? []).filter((t) => now - t < 60_000)
   if (recent.length >= SMS_PER_MINUTE) return fail('发送过于频繁，请稍后再试')
@@ -82,7 +80,7 @@ route('veltoSmsTx', (ctx) => {
   // The code goes to the member's own number (a withdrawal), or to a free number the member binds;
   // a code for another number is only good for binding that number.
   if (username === m.mobile) return sendSms(m.mobile)
-  if (!MOBILE.test(username)) return fail('手机号码不正确')
+  if (!isMobile(username)) return fail('手机号码不正确')
   if (memberByMobile(username)) return fail('该手机号已注册')
   return sendSms(username)
 })
@@ -99,7 +97,7 @@ route('login', ({ params }) => {
 route('register', ({ params }) => {
   const username = text(params.username)
   const password = text(params.password)
-  if (!MOBILE.test(username)) return fail('手机号码格式不正确')
+  if (!isMobile(username)) return fail('手机号码格式不正确')
   if (memberByMobile(username)) return fail('该手机号已注册')
   if (!codeMatches(username, params.verify_code)) return fail('验证码错误')
   if (password.length < 8 || password.length > 16) return fail('密码长度为8-16位')

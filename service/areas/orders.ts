@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import { route, page, ok, fail, paged, demoSetter, dateText, type Ctx, type Envelope } from '../lib/core'
 import { contract } from '../../src/http/contract'
+import { text } from '../lib/params'
 import { signedIn, isEnvelope, memberByToken, memberByMobile, members, hasTradePassword, tradePasswordMatches, type Member } from '../lib/members'
 import { post } from '../lib/wallet'
 import { cents, resaleFees, yuanText } from '../lib/money'
@@ -22,7 +23,6 @@ export const PAY_TIMEOUT_MS = 5 * 60_000
 export const CANCELS_PER_HOUR = 3
 const HOUR = 3600_000
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const nowSeconds = (now: number) => Math.floor(now / 1000)
 
 const STATUS_TEXT: Record<number, string> = { 0: '待付款', 1: '已完成', 5: '已取消', 6: '未付款', 7: '已转售' }

@@ -3,6 +3,7 @@
 // once; the same request sent again gets the first answer (see routeOnce).
 import { createHash } from 'node:crypto'
 import { route, ok, fail, paged, dateText, demoSetter, type Envelope } from '../lib/core'
+import { text } from '../lib/params'
 import { routeOnce } from '../lib/once'
 import { askedCents, yuanText } from '../lib/money'
 import { signedIn, isEnvelope, members, hasTradePassword, tradePasswordMatches, type Member } from '../lib/members'
@@ -15,7 +16,6 @@ import { recipes, recipeDefaults, type SeedRecipe } from '../seed/synthesis'
 /** Highest price of a listing or a consignment, yuan. */
 export const PRICE_LIMIT = 100000
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const seconds = () => Math.floor(Date.now() / 1000)
 
 /** A refusal unless `password` is the member's trade password. */

@@ -1,6 +1,7 @@
 // The member's own record: nickname, avatar upload, mobile binding, real-name verification,
 // trade password, privacy mode and the invitation.
 import { route, routePath, ok, fail, store, demoSetter, type Envelope } from '../lib/core'
+import { isIdCard, isMobile, text } from '../lib/params'
 import { uploadPath } from '../../src/http/contract'
 import { signedIn, isEnvelope, members, memberByMobile, setTradePassword, type Member } from '../lib/members'
 import { keepUpload, pictureType, uploadedPicture, MAX_PICTURE } from '../lib/uploads'
@@ -8,14 +9,10 @@ import { namedPictures } from '../lib/assets'
 import { codeMatches, forgetCode } from './account'
 import QRCode from 'qrcode'
 
-const MOBILE = /^1[3-9]\d{9}$/
-/** The 18-character resident identity number (as the client checks it). */
-const ID_CARD = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
 /** A real name: Chinese characters, with "·" between the parts of a transcribed name. */
 const REAL_NAME = /^[\u4e00-\u9fa5]+(·[\u4e00-\u9fa5]+)*$/
 const CONTROL = /[\u0000-\u001f\u007f]/
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 /** The success of a profile change: the client then fetches the record afresh. */
 const changed = (msg: string): Envelope => ({ code: 201, msg, data: [] })
 
@@ -54,7 +51,7 @@ route('setMemberInfo', (ctx) => {
   }
   if ('mobile' in p) {
     const mobile = text(p.mobile)
-    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+    if (!isMobile(mobile)) return fail('手机号码格式不正确')
     if (mobile === m.mobile) return fail('新手机号与当前手机号相同')
     if (memberByMobile(mobile)) return fail('该手机号已注册')
     if (!codeMatches(mobile, p.verify_code)) return fail('验证码错误')
@@ -86,7 +83,7 @@ route('authReal', (ctx) => {
   const name = text(ctx.params.name).trim()
   const idCard = text(ctx.params.idCard).toUpperCase()
   if (!REAL_NAME.test(name) || [...name].length < 2 || [...name].length > 20) return fail('请输入正确的姓名')
-  if (!ID_CARD.test(idCard)) return fail('证件号格式不正确')
+  if (!isIdCard(idCard)) return fail('证件号格式不正确')
   if (members().list.some((x) => x.id !== m.id && x.real_name_status === 2 && x.id_card === idCard)) return fail('该证件号已被认证')
   pending().set(m.id, { name, idCard })
   m.real_name_status = 1

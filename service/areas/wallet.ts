@@ -1,6 +1,7 @@
 // Wallet: opening it, the bills, recharge through the card cashier, the bank account and withdrawals.
 // Every balance change is booked through the ledger (lib/wallet), once per confirmed action.
 import { route, ok, fail, paged, store, type Ctx, type Envelope } from '../lib/core'
+import { text } from '../lib/params'
 import { signedIn, isEnvelope, hashPassword, type Member } from '../lib/members'
 import { post, billsOf, balanceCents } from '../lib/wallet'
 import { openCashier } from '../lib/cashier'
@@ -12,7 +13,6 @@ import { takeSmsCode } from './account'
 configEntry('transfer_rate', '0.6', '提现手续费')
 configEntry('transfer_min', '10', '最低提现金额')
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 /** An amount in yuan as a text: digits with at most two decimals. */
 const AMOUNT = /^\d{1,10}(\.\d{1,2})?$/
 /** Largest single recharge, in cents (50 000 yuan). */

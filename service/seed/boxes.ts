@@ -1,13 +1,7 @@
 // Blind-box series of the demo (type 2) with the works a box can yield, who drew what, and consigned boxes.
 import { store, dateText } from '../lib/core'
 import type { SeedSeries } from './series'
-
-interface Creator {
-  id: number
-  name: string
-  portrait: string
-  address?: string
-}
+import { chainFields, creatorFields, type Creator } from './creators'
 
 export interface SeedPrize {
   title: string
@@ -71,20 +65,12 @@ export function blindBoxSeries(now: number, creators: Creator[]): SeedSeries[] {
       sell_status: sold >= all ? 0 : 1,
       sell_time: dateText(now - (i + 1) * 86400_000),
       type: BLIND_BOX_TYPE,
-      portrait: creator.portrait,
-      user_name: creator.name,
-      creator_id: creator.id,
-      contract_address: '0x' + (0xb0c0000 + id).toString(16).padStart(40, '9'),
-      chain_mark: 'BSN文昌链',
-      bsn_url: 'https://explorer.example.com/tx/' + id,
+      ...creatorFields(creator),
+      ...chainFields(id, 0xb0c0000),
       story: `<p>${name}：每个盲盒随机开出一件作品，集齐全套可解锁隐藏款。</p>`,
       detail: `<p>${name}，限量发行。</p>`,
       code: '#' + String(id),
-      company: creator.name,
-      mer_id: creator.id,
       create_time: dateText(now - (i + 2) * 86400_000),
-      address: creator.address,
-      company_int: `<p>${creator.name}，专注于数字艺术创作。</p>`,
     }
   })
 }

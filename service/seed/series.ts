@@ -2,6 +2,7 @@
 import { store, dateText } from '../lib/core'
 import { jiangnanSeries } from './collections'
 import { blindBoxSeries } from './boxes'
+import { chainFields, creatorFields } from './creators'
 
 export interface SeedSeries {
   id: number
@@ -75,20 +76,12 @@ function drawLotsSeries(now: number): SeedSeries {
     sell_status: 1,
     sell_time: dateText(sellAt),
     type: 8,
-    portrait: creator.portrait,
-    user_name: creator.name,
-    creator_id: creator.id,
-    contract_address: '0x' + (0xabc0000 + DRAW_LOTS_ID).toString(16).padStart(40, '9'),
-    chain_mark: 'BSN文昌链',
-    bsn_url: 'https://explorer.example.com/tx/' + DRAW_LOTS_ID,
+    ...creatorFields(creator),
+    ...chainFields(DRAW_LOTS_ID, 0xabc0000),
     story: '<p>报名参与抽签，中签后可购买。</p>',
     detail: '<p>锦鲤抽签 数字藏品，限量发行。</p>',
     code: '#028',
-    company: creator.name,
-    mer_id: creator.id,
     create_time: dateText(now - 86400_000),
-    address: creator.address,
-    company_int: `<p>${creator.name}，专注于数字艺术创作。</p>`,
     rule: JSON.stringify({ end_time: dateText(sellAt + 2 * 86400_000) }),
     rule_draw_count: 2,
     person_draw_all_count: 0,
@@ -124,20 +117,12 @@ export const series = store(() => {
       sell_status: sold >= all ? 0 : 1,
       sell_time: sellTime,
       type: 1,
-      portrait: creator.portrait,
-      user_name: creator.name,
-      creator_id: creator.id,
-      contract_address: '0x' + (0xabc0000 + id).toString(16).padStart(40, '9'),
-      chain_mark: 'BSN文昌链',
-      bsn_url: 'https://explorer.example.com/tx/' + id,
+      ...creatorFields(creator),
+      ...chainFields(id, 0xabc0000),
       story: `<p>${title}，取材于中国传统艺术。</p>`,
       detail: `<p>${title} 数字藏品，限量发行。</p>`,
       code: '#' + String(id).padStart(3, '0'),
-      company: creator.name,
-      mer_id: creator.id,
       create_time: dateText(now - (i + 2) * 86400_000),
-      address: creator.address,
-      company_int: `<p>${creator.name}，专注于数字艺术创作。</p>`,
     }
   }).concat(drawLotsSeries(now), jiangnanSeries(now, CREATORS), blindBoxSeries(now, CREATORS))
 })

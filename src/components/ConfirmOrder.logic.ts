@@ -9,6 +9,7 @@ import { call, isOk } from '@/http/http'
 import { fetchMember } from '@/shared/member'
 import { getConfigDetail, useMixin } from '@/shared/mixin'
 import { platform, toast } from '@/platform'
+import { copyText } from '@/shared/clipboard'
 import { settings } from '@/config'
 import { cents, isAmount, money, yuanText } from '@/shared/money'
 import { captchaQuery, CAPTCHA_PAIRS, type CaptchaKind } from '@/hybrid/captcha'
@@ -363,10 +364,7 @@ export function useConfirmOrder(page: ConfirmPage) {
   }
 
   function copyAddress(address: string) {
-    platform()
-      .clipboard.write(address)
-      .then(() => toast('内容已复制到剪切板'))
-      .catch(() => {})
+    void copyText(address)
   }
 
   return {

@@ -16,6 +16,11 @@ export function isLoginPassword(v: unknown): boolean {
 /** What registration and recovery say of a login password that fails `isLoginPassword`. */
 export const PASSWORD_RULE_MESSAGE = '密码包含字母、数字、特殊符号，长度大于等于8！'
 
+// The number and SMS-code checks of registration and of the three-step recovery: the message, or ""
+// when the value passes.
+export const accountPhoneFailure = (username: string) => (username.length < 11 ? '请输入正确的手机号！' : '')
+export const smsCodeFailure = (code: string) => (code.length !== 4 ? '请输入正确格式的验证码！' : '')
+
 /**
  * The password of the one-form reset: 8 to 16 characters of any kind but a line break, with at least
  * one ASCII digit, one lowercase and one uppercase ASCII letter.

@@ -61,7 +61,7 @@ test('with DX on, a balance purchase goes through the captcha page and ends on �
   await expect(page.locator('[data-page="pages/Order/webView"]')).toHaveCount(0)
   await second.getByTestId('pay-balance').click()
   await second.getByTestId('pay-button').click()
-  await expect(page.getByTestId('trade-pwd')).toBeVisible()
+  await expect(page.getByTestId('pwd-popup')).toBeVisible()
   await page.keyboard.type(DEMO.tradePassword)
 
   await expect(page.getByTestId('toast')).toHaveText('支付成功，等待审核中')
@@ -114,7 +114,7 @@ test('a double tap on the sixth digit places one order', async ({ page, request,
   const pay = await confirmFirstSeries(page)
   await pay.getByTestId('pay-balance').click()
   await pay.getByTestId('pay-button').click()
-  const field = page.getByTestId('trade-pwd').locator('input')
+  const field = page.getByTestId('pwd-popup').locator('input')
   await expect(field).toBeFocused()
   await page.keyboard.type('12345')
   // The sixth digit arrives twice before anything is redrawn.

@@ -106,6 +106,11 @@ async function open(url: string, o: Opts = {}) {
 }
 
 const el = (t: TestApp, id: string) => t.topEl().querySelector<HTMLElement>(`[data-testid="${id}"]`)
+/** The password popup is up (the control kit keeps it in place, hidden, once it has been shown). */
+const popupShown = (t: TestApp) => {
+  const popup = el(t, 'pwd-popup')
+  return !!popup && popup.style.display !== 'none'
+}
 const tap = async (t: TestApp, id: string) => {
   el(t, id)!.click()
   await t.settle()
@@ -135,7 +140,8 @@ describe('pages/Order/pay', () => {
     type(t, '123456')
     await t.settle()
     expect(orders(t).map((r) => r.data)).toEqual([{ special_id: '3', paytype: 'money', ordertype: 0, goods_num: 1, password: '123456', dx: settings.dxPlaceholder }])
-    expect(el(t, 'trade-pwd')).toBeNull()
+    await t.advance(400)
+    expect(popupShown(t)).toBe(false)
     expect(t.toastTexts()).toContain('支付成功，等待审核中')
     expect(t.stack().at(-1)).toBe('pages/Order/index')
     t.unmount()
@@ -146,8 +152,9 @@ describe('pages/Order/pay', () => {
     await tap(t, 'pay-balance')
     await tap(t, 'pay-button')
     type(t, '123')
-    await tap(t, 'trade-pwd-overlay')
-    expect(el(t, 'trade-pwd')).toBeNull()
+    t.topEl().querySelector<HTMLElement>('.van-overlay')!.click()
+    await t.advance(400)
+    expect(popupShown(t)).toBe(false)
     await tap(t, 'pay-button')
     expect(t.topEl().querySelectorAll('[data-testid="pwd-dot"]')).toHaveLength(0)
     type(t, '654321')
@@ -290,7 +297,7 @@ describe('pages/shop/payment', () => {
     expect(t.topEl().querySelector('.price-bar__money')!.textContent).toBe('￥88.00')
     await tap(t, 'pay-balance')
     await tap(t, 'pay-button')
-    expect(el(t, 'trade-pwd')).not.toBeNull()
+    expect(popupShown(t)).toBe(true)
     answer(envelope(200, { DX: 1 }))
     await t.settle()
     type(t, '123456')

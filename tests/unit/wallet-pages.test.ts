@@ -181,6 +181,15 @@ describe('wallet home', () => {
     t.unmount()
   })
 
+  it('the copy button puts the whole address on the clipboard', async () => {
+    const t = await open('/pages/wallet/myPurse')
+    const copy = [...t.topEl().querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === '复制')
+    copy!.click()
+    await t.settle()
+    expect([t.p.clipboardText, t.toastTexts()]).toEqual([MEMBER.account_address, ['内容已复制到剪切板']])
+    t.unmount()
+  })
+
   it('draws nothing without the user record', async () => {
     const t = await open('/pages/wallet/myPurse', (t) => t.on('v1/user', envelope(403, [], '登录已失效')))
     expect(q(t, '[data-testid="purse-balance"]')).toBeNull()

@@ -9,10 +9,6 @@ export const BUTTON_LABELS = ['获取验证码', '确认', '确认']
 /** The number as the code step names it: first three characters, "****", then the eighth to the eleventh. */
 export const codePhoneOf = (username: string) => username.slice(0, 3) + '****' + username.slice(7, 11)
 
-export const phoneFailure = (username: string) => (username.length < 11 ? '请输入正确的手机号！' : '')
-
-export const codeFailure = (code: string) => (code.length !== 4 ? '请输入正确格式的验证码！' : '')
-
 export function passwordFailure(pact: boolean, password: string, repassword: string): string {
   if (!pact) return '请勾选协议后继续'
   if (password !== repassword) return '俩次密码不一致！'

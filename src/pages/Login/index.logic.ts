@@ -1,6 +1,7 @@
 // Sign-in form rules and the image-code fetch that waits for the number to settle.
 import { firstFailure, required, rule, type Row } from '@/shared/validate'
-import { Scope, type Cancel } from '@/framework/scope'
+import { Scope } from '@/framework/scope'
+import { createDelay } from '@/shared/account'
 
 /** The image code is fetched this long after the last change of the number. */
 export const CAPTCHA_DELAY = 1000
@@ -28,19 +29,14 @@ export const loginFailure = (form: LoginForm, codeShown: boolean) => firstFailur
  * waiting is dropped, and an empty number asks for nothing (and drops what waits).
  */
 export function createCaptchaScheduler(fetch: (tel: string) => void, current: () => string, delay = CAPTCHA_DELAY, scope: Scope = new Scope()) {
-  let waiting: Cancel | undefined
-  function cancel() {
-    waiting?.()
-    waiting = undefined
-  }
+  const waiting = createDelay(scope)
   function schedule() {
-    cancel()
+    waiting.cancel()
     if (!current()) return
-    waiting = scope.after(delay, () => {
-      waiting = undefined
+    waiting.start(delay, () => {
       const tel = current()
       if (tel) fetch(tel)
     })
   }
-  return { schedule, cancel, pending: () => waiting !== undefined }
+  return { schedule, cancel: waiting.cancel, pending: waiting.pending }
 }

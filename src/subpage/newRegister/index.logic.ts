@@ -1,5 +1,5 @@
 // Checks of the registration form, in the order they are made.
-import { isLoginPassword, PASSWORD_RULE_MESSAGE } from '@/shared/validate'
+import { accountPhoneFailure, isLoginPassword, PASSWORD_RULE_MESSAGE, smsCodeFailure } from '@/shared/validate'
 
 export interface RegisterForm {
   username: string
@@ -9,8 +9,8 @@ export interface RegisterForm {
 
 /** The first failing check as a toast (text and duration), or null when the form may be sent. */
 export function registerFailure(form: RegisterForm, pact: boolean): { title: string; duration?: number } | null {
-  if (form.username.length < 11) return { title: '请输入正确的手机号！' }
-  if (form.verify_code.length !== 4) return { title: '请输入正确格式的验证码！' }
+  const first = accountPhoneFailure(form.username) || smsCodeFailure(form.verify_code)
+  if (first) return { title: first }
   if (form.password === '') return { title: '请输入密码！' }
   if (!isLoginPassword(form.password)) return { title: PASSWORD_RULE_MESSAGE }
   if (!pact) return { title: '请勾选协议后继续!', duration: 2000 }
