@@ -3,10 +3,37 @@ import vue from '@vitejs/plugin-vue'
 import { compression, defineAlgorithm } from 'vite-plugin-compression2'
 import { constants } from 'node:zlib'
 import { fileURLToPath, URL } from 'node:url'
+import type { Plugin } from 'vite'
+
+/**
+ * Pinia keeps its devtools' file saver (a state export) in every build: its set-up reads browser
+ * globals, so the bundler cannot tell it is unused and it lands in the entry. Production builds have no
+ * devtools; the set-up is marked free of side effects so that the build drops it.
+ */
+function dropPiniaFileSaver(): Plugin {
+  const from = 'const saveAs = !IS_CLIENT'
+  const to = 'fileSaverSaveAs;'
+  return {
+    name: 'drop-pinia-file-saver',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]pinia[\\/]dist[\\/]pinia\.mjs$/.test(id)) return
+      const start = code.indexOf(from)
+      const end = start < 0 ? -1 : code.indexOf(to, start)
+      if (end < 0) {
+        this.warn('pinia changed: its file saver stays in the entry')
+        return
+      }
+      const body = code.slice(start + 'const saveAs = '.length, end + to.length - 1)
+      return { code: code.slice(0, start) + `const saveAs = /*#__PURE__*/ (() => ${body})();` + code.slice(end + to.length), map: null }
+    },
+  }
+}
 
 export default defineConfig({
   plugins: [
     vue(),
+    dropPiniaFileSaver(),
     // Every text file of the build also as .br and .gz, so the service sends them compressed without work per request.
     compression({
       algorithms: [

@@ -275,13 +275,26 @@ async function browserFigures() {
       line("home tab's first call after the entry arrived, at 4x CPU (median of 5)", ms(median(waits)))
     }
     if (wants('push')) {
-      const { context, page, cdp } = await open()
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const times = []
-      for (let i = 0; i < 10; i++) times.push(await cycle(page, NOTICES))
-      line('push tap-to-title at 4x CPU, first', ms(times[0]))
-      line('push tap-to-title at 4x CPU, median of 10', ms(median(times)))
-      await context.close()
+      // A first push happens once a load: it is measured on five fresh loads, later pushes on the first.
+      const firsts = []
+      const fetched = []
+      let later = []
+      for (let load = 0; load < 5; load++) {
+        const { context, page, cdp } = await open()
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        const times = []
+        const tapAt = await page.evaluate(() => performance.now())
+        for (let i = 0; i < (load ? 1 : 11); i++) {
+          times.push(await cycle(page, NOTICES))
+          if (!i) fetched.push(await page.evaluate((at) => performance.getEntriesByType('resource').filter((r) => r.startTime > at && /\.js$/.test(r.name)).length, tapAt))
+        }
+        firsts.push(times[0])
+        if (!load) later = times.slice(1)
+        await context.close()
+      }
+      line('push tap-to-title at 4x CPU, first (median of 5 loads)', `${ms(median(firsts))} (${firsts.map(Math.round).join(', ')})`)
+      line('push tap-to-title at 4x CPU, later (median of 10)', ms(median(later)))
+      line('scripts fetched by the first push (median of 5 loads)', median(fetched))
     }
     if (wants('memory')) {
       const { context, page, cdp } = await open()

@@ -1,17 +1,11 @@
 import { boot } from '@/app/boot'
 import { createBrowserPlatform } from '@/platform/browser'
 import { settings } from '@/config'
-import { pageTable } from '@/app/pages'
 import '@/app/global.css'
 
 function start() {
   const { ready } = boot(createBrowserPlatform(settings), '#app')
-  ready.finally(() => {
-    document.getElementById('launch')?.remove()
-    // With the home tab on screen, the table of the other pages comes while the app is idle.
-    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 300))
-    idle(() => void pageTable())
-  })
+  ready.finally(() => document.getElementById('launch')?.remove())
 }
 
 // The app starts in a task of its own, after the one that evaluated the entry's modules: two short

@@ -26,7 +26,7 @@ export function boot(p: Platform, el: Element | string, load: typeof loadPage = 
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useStore(pinia)
-  const fw = createFramework({ routes, tabBar, windowDefaults, load, history: p.runtime.history })
+  const fw = createFramework({ routes, tabBar, windowDefaults, load, history: p.runtime.history, idle: (task) => p.runtime.idle(task) })
 
   const app = createApp(Shell, { feedback: p.overlay })
   app.use(pinia)

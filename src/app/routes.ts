@@ -20,12 +20,13 @@ function r<P extends string>(path: P, title: string | undefined, header: 'own' |
 
 /** Every page of the app with its window settings, in order. `title` undefined: the record sets none. */
 export const routes = [
-  r('pages/Index/index', '首页', own, true, { tab: 0 }),
+  // A tab page's `opens`: the pages its tiles, search box and lists push, fetched ahead while idle.
+  r('pages/Index/index', '首页', own, true, { tab: 0, opens: ['pages/Info/index', 'pages/shop/seach', 'pages/shop/ShoufaInfo'] }),
   r('pages/Index/indexs', '首页', own, true),
-  r('pages/shop/index', '市场', own, true, { tab: 1 }),
-  r('pages/BlindBox/BlindBox', '盲盒', own, true, { tab: 2 }),
+  r('pages/shop/index', '市场', own, true, { tab: 1, opens: ['pages/shop/seach', 'pages/shop/ShoufaInfo', 'subpage/Product/details'] }),
+  r('pages/BlindBox/BlindBox', '盲盒', own, true, { tab: 2, opens: ['pages/shop/seach'] }),
   r('pages/BlindBox/search', '搜索', platformBar, false, dark),
-  r('pages/Mine/index', '砚澜艺馆', own, true, { tab: 3, noBounce: true }),
+  r('pages/Mine/index', '砚澜艺馆', own, true, { tab: 3, noBounce: true, opens: ['pages/Site/index', 'pages/UserInfo/index', 'pages/Order/index'] }),
   r('pages/Login/index', '登录', own),
   r('pages/Order/index', '我的订单', platformBar, true, dark),
   r('pages/wallet/openWallet', undefined, own),

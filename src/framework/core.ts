@@ -19,7 +19,12 @@ export interface FrameworkOptions {
   load: ComponentLoader
   /** The system back gesture, when the device has one. */
   history?: { push(): void; back(n: number): void; onBack(listener: (n: number) => void): void }
+  /** Runs a task once the device has nothing else to do; without it nothing is fetched ahead. */
+  idle?: (task: () => void) => void
 }
+
+/** Pages fetched ahead in one idle slot: enough to be done soon, little enough not to hold up a tap. */
+const WARM_AT_ONCE = 2
 
 let seq = 0
 
@@ -34,6 +39,11 @@ export class Framework {
   private readonly loadComponent: ComponentLoader
   /** Page components already resolved, so a second opening waits for nothing. */
   private readonly components = new Map<string, Component>()
+  /** Page components being fetched, so a tap during a fetch ahead waits for that fetch. */
+  private readonly loading = new Map<string, Promise<Component | undefined>>()
+  /** Counts navigations started: fetching ahead stops at the next one. */
+  private navigations = 0
+  private readonly idle: FrameworkOptions['idle']
   /** Navigation runs one operation at a time: the tail of the queue and how many wait in it. */
   private tail: Promise<void> = Promise.resolve()
   private queued = 0
@@ -53,6 +63,7 @@ export class Framework {
     this.windowDefaults = opts.windowDefaults
     this.loadComponent = opts.load
     this.history = opts.history
+    this.idle = opts.idle
     // Back on a pushed page closes it; on a tab page it leaves the app (the device's own default).
     this.history?.onBack((n) => {
       void this.serial(async () => {
@@ -72,10 +83,12 @@ export class Framework {
    * mixes the pages of two taps. An operation asked for while none runs starts at once.
    */
   private serial<T>(op: () => Promise<T>): Promise<T> {
+    this.navigations++
     const run = this.queued === 0 ? op() : this.tail.then(op)
     this.queued++
     const done = run.finally(() => {
-      this.queued--
+      // Once the last of them is done, the pages the top page can open are fetched while idle.
+      if (--this.queued === 0) this.warm()
     })
     this.tail = done.then(
       () => {},
@@ -129,16 +142,47 @@ export class Framework {
     return this.top()?.path ?? ''
   }
 
+  /** The page component of a path, fetched once; a failed fetch is tried again next time. */
+  private resolve(path: string): Promise<Component | undefined> {
+    let p = this.loading.get(path)
+    if (!p) {
+      p = this.loadComponent(path)
+        .then((c) => {
+          if (c) this.components.set(path, c)
+          return c
+        })
+        .finally(() => this.loading.delete(path))
+      this.loading.set(path, p)
+    }
+    return p
+  }
+
+  /**
+   * While the device is idle, fetches the pages the top page can open (its route's `opens`), a few per
+   * idle slot, so that a first tap waits for no chunk. A navigation stops it; the page it leads to
+   * starts its own. (Fetching more, such as every tab, made the first push no faster: each page's
+   * styles are one more sheet for every later style pass.)
+   */
+  private warm() {
+    const idle = this.idle
+    const top = this.top()
+    if (!idle || !top) return
+    const todo = [...(top.route.opens ?? [])]
+    const at = this.navigations
+    const step = () => {
+      if (this.navigations !== at) return
+      const next = todo.splice(0, WARM_AT_ONCE).filter((p) => !this.components.has(p) && this.route(p))
+      void Promise.all(next.map((p) => this.resolve(p).catch(() => {}))).then(() => todo.length && idle(step))
+    }
+    idle(step)
+  }
+
   private async create(op: string, url: string, opts: NavOptions, defaultAnimation: Animation): Promise<PageInstance> {
     const { path, query } = parseUrl(url)
     const route = this.route(path)
     if (!route) throw new NavigationError(op, `page "${path}" is not found`)
-    let component = this.components.get(path)
-    if (!component) {
-      component = await this.loadComponent(path)
-      if (!component) throw new NavigationError(op, `page "${path}" is not found`)
-      this.components.set(path, component)
-    }
+    const component = this.components.get(path) ?? (await this.resolve(path))
+    if (!component) throw new NavigationError(op, `page "${path}" is not found`)
     const page: PageInstance = {
       id: ++seq,
       route,
@@ -265,6 +309,11 @@ export class Framework {
       this.tabs.set(path, page)
       this.state.currentTab = path
     })
+  }
+
+  /** Runs a task once the device is idle (never where the device has no idle time to offer). */
+  whenIdle(task: () => void) {
+    this.idle?.(task)
   }
 
   hideTabBar() {

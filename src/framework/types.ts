@@ -14,6 +14,8 @@ export interface RouteRecord {
   noBounce?: boolean
   /** Colours of the platform title bar; the window default when absent. */
   bar?: { background: string; color: string }
+  /** Paths of the pages this page's links and tiles open: fetched while the app is idle, so their first opening waits for nothing. */
+  opens?: readonly string[]
 }
 
 export type Query = Record<string, string>

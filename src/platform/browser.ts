@@ -4,10 +4,13 @@ import { timedFetch } from './timedFetch'
 import { browserWebView } from './webview'
 import { pickImage } from './picker'
 
-/** The album, calendar, capture, preview and upload layers, loaded when one is first used. */
+/** The album, calendar, capture, preview, upload and update-package layers, loaded when one is first used. */
 const media = () => import('./media')
 
 const STORAGE_PREFIX = 'yl:'
+
+/** The longest an idle task waits on a device that is never idle. */
+const IDLE_WAIT_MS = 2000
 
 function browserStorage(): Platform['storage'] {
   return {
@@ -182,30 +185,17 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
       openURL(url) {
         window.open(url, '_blank', 'noopener,noreferrer')
       },
-      async download(url, onProgress) {
-        const res = await fetch(url)
-        if (res.status !== 200 || !res.body) return { status: res.status }
-        const total = Number(res.headers.get('content-length') ?? 0)
-        const reader = res.body.getReader()
-        const chunks: Uint8Array[] = []
-        let received = 0
-        for (;;) {
-          const { done, value } = await reader.read()
-          if (done) break
-          chunks.push(value)
-          received += value.length
-          onProgress(received, total)
-        }
-        return { status: 200, file: new Blob(chunks as BlobPart[]) }
-      },
-      async install(file) {
-        // The web build is updated by serving new assets: a package is accepted as it is.
-        if (file.size === 0) throw Object.assign(new Error('安装包为空'), { code: -1 })
-      },
+      download: (url, onProgress) => media().then((m) => m.downloadPackage(url, onProgress)),
+      install: (file) => media().then((m) => m.installPackage(file)),
       restart() {
         window.location.reload()
       },
       history,
+      idle(task) {
+        // Safari has no idle callback: a short wait stands in for it.
+        if (window.requestIdleCallback) window.requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS })
+        else setTimeout(task, 300)
+      },
       launchArgs: () => window.location.href,
       onIntent(listener) {
         intentListeners.push(listener)

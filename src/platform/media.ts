@@ -1,6 +1,6 @@
-// Browser forms of the album, calendar and capture layers, the picture preview and the multipart
-// upload. This module and its libraries (image preview, ics, modern-screenshot) load when first used.
-import type { AlbumLayer, CalendarLayer, CaptureLayer, HttpResult, UploadRequest } from './types'
+// Browser forms of the album, calendar and capture layers, the picture preview, the multipart
+// upload and the update package's download. This module and its libraries (image preview, ics, modern-screenshot) load when first used.
+import type { AlbumLayer, CalendarLayer, CaptureLayer, DownloadResult, HttpResult, UploadRequest } from './types'
 import { timedFetch } from './timedFetch'
 
 /** A multipart POST of one file; the body comes back as text. */
@@ -83,4 +83,27 @@ export const browserCapture: CaptureLayer = {
     if (!/^data:image\/png;base64,./.test(png)) throw new Error('capture: no image')
     return png
   },
+}
+
+/** Fetches an update package, reporting the bytes received against the announced length. */
+export async function downloadPackage(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadResult> {
+  const res = await fetch(url)
+  if (res.status !== 200 || !res.body) return { status: res.status }
+  const total = Number(res.headers.get('content-length') ?? 0)
+  const reader = res.body.getReader()
+  const chunks: Uint8Array[] = []
+  let received = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    chunks.push(value)
+    received += value.length
+    onProgress(received, total)
+  }
+  return { status: 200, file: new Blob(chunks as BlobPart[]) }
+}
+
+export async function installPackage(file: Blob): Promise<void> {
+  // The web build is updated by serving new assets: a package is accepted as it is.
+  if (file.size === 0) throw Object.assign(new Error('安装包为空'), { code: -1 })
 }

@@ -50,6 +50,9 @@ export interface MemoryPlatform extends Platform {
   /** The user's back gesture. */
   pressBack(): void
   fireIntent(args: string): void
+  /** Tasks waiting for the device to be idle; `runIdle` runs those waiting now. */
+  idleTasks: Array<() => void>
+  runIdle(): void
   goForeground(): void
   goBackground(): void
   /** Multipart uploads sent; they are answered by `routes` like other requests. */
@@ -159,6 +162,7 @@ export function createMemoryPlatform(baseUrl: string): MemoryPlatform {
       install: (f) => p.installImpl(f),
       restart: () => void p.restarts++,
       launchArgs: () => p.args,
+      idle: (task) => void p.idleTasks.push(task),
       history: {
         push: () => void p.backDepth++,
         back: (n) => void (p.backDepth = Math.max(0, p.backDepth - n)),
@@ -230,6 +234,10 @@ export function createMemoryPlatform(baseUrl: string): MemoryPlatform {
     fireIntent(args) {
       p.args = args
       intent.forEach((l) => l())
+    },
+    idleTasks: [],
+    runIdle() {
+      p.idleTasks.splice(0).forEach((task) => task())
     },
     goForeground: () => fg.forEach((l) => l()),
     goBackground: () => bg.forEach((l) => l()),

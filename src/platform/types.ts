@@ -102,6 +102,8 @@ export interface RuntimeLayer {
   onBackground(listener: () => void): void
   /** The system back gesture, kept in step with the page stack (absent where there is none). */
   history?: BackHistory
+  /** Runs a task once the device has nothing else to do, or after a short wait at the latest. */
+  idle(task: () => void): void
 }
 
 export interface BackHistory {

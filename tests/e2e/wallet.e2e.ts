@@ -69,7 +69,9 @@ test('a verified member opens a wallet, recharges through the cashier, binds a b
   await expect(purse.getByTestId('bill-row')).toHaveCount(1)
   await expect(purse.getByTestId('bill-turnover')).toHaveText('+ 500.00')
 
-  // Withdrawal needs a bank account: the account row leads to the binding page.
+  // Withdrawal needs a bank account: the account row leads to the binding page. The page's taps that
+  // open a page are ignored for a second after the last one (the recharge), however soon the cashier paid.
+  await page.waitForTimeout(1000)
   await purse.getByTestId('purse-withdraw').click()
   const withdraw = top(page, 'pages/wallet/withdraws')
   await expect(withdraw.getByTestId('wd-balance')).toHaveText('500.00')

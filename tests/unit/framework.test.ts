@@ -1,6 +1,6 @@
 import type { PageUrl, TabUrl } from '@/app/routes'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { createApp, defineComponent, h, nextTick, ref } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountApp, blankPage, envelope, type TestApp } from './harness'
 import { createFramework, navigateTo, onLoad, onPullDownRefresh, onShow, switchTab, usePageScope, withQuery, type TabPath } from '@/framework'
@@ -9,6 +9,7 @@ import { createMemoryPlatform } from '@/platform/memory'
 import { http } from '@/http/http'
 import CountDown from '@/components/CountDown.vue'
 import Swiper from '@/components/Swiper.vue'
+import { routes } from '@/app/routes'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())
@@ -263,3 +264,71 @@ export function typedPaths() {
   const url: PageUrl = withQuery('pages/Order/index', { id: 1 })
   void url
 }
+
+describe('pages fetched ahead while idle', () => {
+  const opened = ['pages/Info/index', 'pages/shop/seach', 'pages/shop/ShoufaInfo']
+  const standIns = (): Record<string, Component> => Object.fromEntries([...opened, 'pages/Mine/index', 'pages/Site/index', 'pages/UserInfo/index', 'pages/Order/index'].map((p) => [p, blankPage(p.replace(/\W/g, '-'))]))
+  const count = (t: TestApp, path: string) => t.loads.filter((p) => p === path).length
+
+  it('names only pages of the route table', () => {
+    const known = new Set<string>(routes.map((r) => r.path))
+    const named = routes.flatMap((r): readonly string[] => ('opens' in r && r.opens) || [])
+    expect(named.length).toBeGreaterThan(0)
+    expect(named.filter((p) => !known.has(p))).toEqual([])
+  })
+
+  it('fetches what the top page opens, a couple per idle slot; the push then fetches nothing', async () => {
+    const t = await mountApp({ pages: standIns() })
+    expect(t.loads).toEqual(['pages/Index/index'])
+    const slots: string[][] = []
+    while (t.p.idleTasks.length) {
+      const before = t.loads.length
+      t.p.runIdle()
+      await t.settle()
+      slots.push(t.loads.slice(before))
+    }
+    expect(slots).toEqual([opened.slice(0, 2), opened.slice(2)])
+    await t.fw.push('/pages/Info/index')
+    expect(count(t, 'pages/Info/index')).toBe(1)
+    // The Mine tab opens others of its own: they are fetched once it is on top.
+    await t.fw.switchTab('/pages/Mine/index')
+    t.p.runIdle()
+    await t.settle()
+    expect(t.loads.slice(-2)).toEqual(['pages/Site/index', 'pages/UserInfo/index'])
+    t.unmount()
+  })
+
+  it('stops at the next navigation; a push during a fetch ahead waits for that fetch', async () => {
+    const t = await mountApp({ pages: standIns(), chunkDelays: { 'pages/Info/index': 300 } })
+    t.p.runIdle()
+    await t.settle()
+    const push = t.fw.push('/pages/Info/index')
+    await t.advance(400)
+    await push
+    expect(t.stack()).toEqual(['pages/Index/index', 'pages/Info/index'])
+    expect(count(t, 'pages/Info/index')).toBe(1)
+    t.p.runIdle()
+    await t.settle()
+    expect(t.loads).not.toContain('pages/shop/ShoufaInfo')
+    t.unmount()
+  })
+
+  it('a fetch ahead that failed is tried again by the push', async () => {
+    let failures = 1
+    const pages = standIns()
+    const page = pages['pages/Info/index']
+    Object.defineProperty(pages, 'pages/Info/index', {
+      get() {
+        if (failures-- > 0) throw new Error('offline')
+        return page
+      },
+    })
+    const t = await mountApp({ pages })
+    t.p.runIdle()
+    await t.settle()
+    await t.fw.push('/pages/Info/index')
+    expect(t.stack()).toEqual(['pages/Index/index', 'pages/Info/index'])
+    expect(count(t, 'pages/Info/index')).toBe(2)
+    t.unmount()
+  })
+})

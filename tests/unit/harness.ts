@@ -29,6 +29,8 @@ export interface TestApp extends Booted {
   /** The element of the page on top. */
   topEl(): HTMLElement
   toastTexts(): string[]
+  /** Route paths whose page component was asked of the loader, in order. */
+  loads: string[]
   unmount(): void
 }
 
@@ -54,7 +56,9 @@ export async function mountApp(opts: TestAppOptions = {}): Promise<TestApp> {
   document.body.appendChild(el)
   const stand = opts.pages ?? {}
   const delays = opts.chunkDelays ?? {}
+  const loads: string[] = []
   const booted = boot(p, el, async (path) => {
+    loads.push(path)
     if (delays[path]) await new Promise((r) => setTimeout(r, delays[path]))
     return stand[path] ?? (await loadPage(path))
   })
@@ -83,6 +87,7 @@ export async function mountApp(opts: TestAppOptions = {}): Promise<TestApp> {
       return all[all.length - 1]
     },
     toastTexts: () => p.toasts.map((x) => x.title),
+    loads,
     unmount() {
       booted.app.unmount()
       el.remove()
