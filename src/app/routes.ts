@@ -10,6 +10,8 @@ import my1 from '@/static/images/qorv/img/my1.png?url'
 import my2 from '@/static/images/qorv/img/my2.png?url'
 
 const own = 'own' as const
+// Title bars by kind of page: dark for the app's own pages; the confirm-order pages and the web views
+// keep the default white bar, the avatar page a grey one.
 const dark = { bar: { background: '#222222', color: '#ffffff' } }
 const grey = { bar: { background: '#f2f2f2', color: '#000000' } }
 const platformBar = 'platform' as const
@@ -49,24 +51,24 @@ export const routes = [
   r('pages/Order/webView', '验证', platformBar),
   r('pages/Invite/index', undefined, own),
   r('pages/UserInfo/header', '修改头像', platformBar, false, grey),
-  r('pages/wallet/index', '我的钱包', platformBar, true),
-  r('pages/wallet/myPurse', '我的钱包', platformBar),
-  r('pages/wallet/details', '明细', platformBar, true),
-  r('pages/wallet/withdraw', '提现', platformBar),
-  r('pages/wallet/withdraws', '提现', platformBar),
-  r('pages/wallet/info', '收支详情', platformBar),
+  r('pages/wallet/index', '我的钱包', platformBar, true, dark),
+  r('pages/wallet/myPurse', '我的钱包', platformBar, false, dark),
+  r('pages/wallet/details', '明细', platformBar, true, dark),
+  r('pages/wallet/withdraw', '提现', platformBar, false, dark),
+  r('pages/wallet/withdraws', '提现', platformBar, false, dark),
+  r('pages/wallet/info', '收支详情', platformBar, false, dark),
   r('pages/shop/info', '详情', own, true),
   r('pages/shop/payment', '确认订单', platformBar),
-  r('pages/shop/seach', '搜索', platformBar),
-  r('pages/fusion/detail', '选择藏品', platformBar),
+  r('pages/shop/seach', '搜索', platformBar, false, dark),
+  r('pages/fusion/detail', '选择藏品', platformBar, false, dark),
   r('pages/UserInfo/mobile', undefined, own),
   r('pages/Index/myindex', '', own, true),
-  r('pages/shop/dealing', '交易记录', platformBar),
-  r('pages/wallet/addBank', '收款账号', platformBar),
-  r('pages/wallet/bankList', '收款账号', platformBar),
-  r('pages/wallet/add', '充值', platformBar),
-  r('pages/wallet/recharge', '充值', platformBar, true),
-  r('pages/fusion/select', '选择藏品', platformBar),
+  r('pages/shop/dealing', '交易记录', platformBar, false, dark),
+  r('pages/wallet/addBank', '收款账号', platformBar, false, dark),
+  r('pages/wallet/bankList', '收款账号', platformBar, false, dark),
+  r('pages/wallet/add', '充值', platformBar, false, dark),
+  r('pages/wallet/recharge', '充值', platformBar, true, dark),
+  r('pages/fusion/select', '选择藏品', platformBar, false, dark),
   r('pages/fusion/success', '合成藏品', own),
   r('pages/shop/ShoufaInfo', undefined, own),
   r('subpage/Product/details', '藏品详情', own),

@@ -26,8 +26,8 @@ export interface CaptchaLayer {
 const STYLE = `
 .dx-slider{position:relative;height:44px;margin:0 auto;max-width:320px;border-radius:22px;background:#eceff3;overflow:hidden;user-select:none;touch-action:none;font:14px/44px -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif}
 .dx-slider__fill{position:absolute;left:0;top:0;bottom:0;width:0;background:#c9e3ff}
-.dx-slider__text{position:absolute;inset:0;text-align:center;color:#777}
-.dx-slider__handle{position:absolute;left:0;top:0;width:44px;height:44px;border:0;border-radius:50%;background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.25);font-size:20px;color:#1989fa;cursor:grab;padding:0}
+.dx-slider__text{position:absolute;inset:0;text-align:center;color:#5f5f5f}
+.dx-slider__handle{position:absolute;left:0;top:0;width:44px;height:44px;border:0;border-radius:50%;background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.25);font-size:20px;color:#468eff;cursor:grab;padding:0}
 .dx-slider.is-pass{background:#d5f5e3}.dx-slider.is-pass .dx-slider__text{color:#07a35a}
 .dx-slider.is-fail .dx-slider__text{color:#e03a3a}
 `

@@ -124,6 +124,8 @@ export interface ClipboardLayer {
 export interface WebViewOptions {
   /** Sandbox tokens of the frame: what the page inside needs, nothing more. */
   sandbox: string
+  /** What the frame is named for assistive technology; a blank one names it "网页". */
+  title?: string
   /**
    * Messages that the page shown posts to the app (its bridge), only from that very frame and only
    * from the app's own origin; when set, the page is told through the bridge that the app is ready.

@@ -28,7 +28,7 @@ export function openFrame(host: HTMLElement, url: string, opts: WebViewOptions):
   const frame = document.createElement('iframe')
   frame.className = 'webview__frame'
   frame.setAttribute('sandbox', opts.sandbox)
-  frame.setAttribute('title', ' ')
+  frame.setAttribute('title', opts.title?.trim() || '网页')
   frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;background:#fff'
   const listen = (e: MessageEvent) => {
     const data = frameMessage(e, frame.contentWindow, window.location.origin)

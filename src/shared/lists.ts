@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { Envelope, Paged } from '@/records'
 import { platform } from '@/platform'
 
@@ -34,6 +34,8 @@ export interface PagedList<T> {
   page: Ref<number>
   total: Ref<number>
   busy: Ref<boolean>
+  /** A load is under way while no rows are shown: the list shows the loading state, not a blank. */
+  waiting: Readonly<Ref<boolean>>
   /** Loads page 1 and replaces the rows; replies to earlier loads are dropped. */
   reload(): Promise<void>
   /** Loads the next page while fewer rows than `total` are loaded and no load is under way. */
@@ -80,6 +82,7 @@ export function usePagedList<T>(fetch: (page: number, size: number) => Promise<P
     page,
     total,
     busy,
+    waiting: computed(() => busy.value && list.value.length === 0),
     reload() {
       generation++
       page.value = 1

@@ -164,7 +164,8 @@ describe('API table', () => {
 describe('window title', () => {
   it.each([
     ['a route with a title', '/pages/Info/index', '公告'],
-    ['a route whose title is empty', '/pages/Index/myindex', ''],
+    // The document is never left unnamed: an empty window title names it after the app.
+    ['a route whose title is empty', '/pages/Index/myindex', '砚澜艺馆'],
     ['a route that sets none', '/pages/shop/ShoufaInfo', '砚澜艺馆'],
   ] as const)('%s', async (_name, url, title) => {
     const t = await mountApp({ pages: { 'pages/Info/index': blankPage('i'), 'pages/Index/myindex': blankPage('c'), 'pages/shop/ShoufaInfo': blankPage('s') } })
