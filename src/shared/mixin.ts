@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { framework, usePageScope, withQuery, type FormSend, type PageUrl, type TabUrl } from '@/framework'
 import { platform } from '@/platform'
-import { call } from '@/http/http'
+import { call, isOk } from '@/http/http'
 import type { Article, ConfigEntry } from '@/records'
 
 /** What the carrying page or control lends the shared operations. */
@@ -37,22 +37,20 @@ export function back() {
 
 /** Fetches a page of articles: type 2 notices, 3 banners, 4 featured. Failures yield an empty result. */
 export async function articleList(type: number, page = 1, pageSize = 10, search = ''): Promise<ArticlePage> {
-  const data: Record<string, string | number> = { page, page_size: pageSize, type }
-  if (search !== '') data.search = search
-  const res = await call('articleList', data, { hideLoading: true })
-  if (res && res.code === 200) return { code: res.code, total: res.data?.total, data: res.data?.data }
+  const res = await call('articleList', { page, page_size: pageSize, type, search: search !== '' ? search : undefined })
+  if (isOk(res)) return { code: res.code, total: res.data?.total, data: res.data?.data }
   return {}
 }
 
 export async function articleRead(id: string | number): Promise<{ code?: number; data?: Article }> {
-  const res = await call('articleRead', { id }, { hideLoading: true })
-  if (res && res.code === 200) return { code: res.code, data: res.data }
+  const res = await call('articleRead', { id })
+  if (isOk(res)) return { code: res.code, data: res.data }
   return {}
 }
 
 export async function getConfigDetail(name: string): Promise<{ code?: number; data?: ConfigEntry }> {
-  const res = await call<ConfigEntry[]>('getConfigDetail', { name }, { hideLoading: true })
-  if (res && res.code === 200) {
+  const res = await call('getConfigDetail', { name })
+  if (isOk(res)) {
     const list = Array.isArray(res.data) ? res.data : []
     return { code: res.code, data: list.find((e) => e && e.name === name) }
   }
@@ -102,7 +100,7 @@ export function useMixin(carrier: Carrier = {}) {
   async function veltoSms(mobile?: string, kind?: unknown) {
     const { feedback } = platform()
     feedback.showLoading({ title: '正在获取验证码', mask: false })
-    const res = await call(kind ? 'veltoSmsTx' : 'veltoSms', { username: mobile || formUsername() }, { hideLoading: true })
+    const res = await call(kind ? 'veltoSmsTx' : 'veltoSms', { username: mobile || formUsername() })
     if (carrier.loading) carrier.loading.value = false
     if (!res) return
     if (res.code === 200) {
@@ -115,7 +113,7 @@ export function useMixin(carrier: Carrier = {}) {
   }
 
   async function setMemberInfo(fields: Record<string, string | number | boolean | null>) {
-    const res = await call('setMemberInfo', fields, { hideLoading: true })
+    const res = await call('setMemberInfo', fields)
     if (!res) return
     platform().feedback.toast({ title: res.msg || '修改失败', icon: 'none', duration: 2000 })
     if (res.code !== 201) return
