@@ -4,9 +4,9 @@ import { platform } from '@/platform'
 import { cleanParams, signRequest, type Params } from './sign'
 import { contract, type CallKey, type ParamsOf, type ReplyOf, type TextOf } from './contract'
 import type { PageInstance } from '@/framework'
-import { inSession, sessionMark, useStore } from '@/store'
-import { cachedValue, type CachedKey } from '@/sessionCache'
-import type { Envelope } from '@/types'
+import { inSession, sessionMark, useStore } from '@/session/store'
+import { cachedValue, type CachedKey } from '@/session/sessionCache'
+import type { Envelope } from '@/records'
 
 export interface RequestOptions {
   /** Path after the base URL, from the API table. */
