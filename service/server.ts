@@ -70,7 +70,10 @@ function tooLarge(req: IncomingMessage, res: ServerResponse) {
 
 /** A POST body must be JSON (or empty): a form or a text/plain body that any web page can send is refused. */
 function isJsonBody(req: IncomingMessage, raw: Buffer): boolean {
-  const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+  const type = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase()
   return type ? type === 'application/json' : !raw.length
 }
 
@@ -198,7 +201,9 @@ export function createService(opts: ServiceOptions) {
    * index.html (also the answer to unknown paths) is revalidated by its ETag; the rest is immutable.
    */
   function serveStatic(urlPath: string, req: IncomingMessage, res: ServerResponse) {
-    const rel = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '').replace(/^[/\\]+/, '')
+    const rel = normalize(decodeURIComponent(urlPath))
+      .replace(/^(\.\.[/\\])+/, '')
+      .replace(/^[/\\]+/, '')
     let file = join(dist, rel || 'index.html')
     if (!file.startsWith(dist)) return send(res, 404, 'not found', 'text/plain')
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')

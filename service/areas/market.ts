@@ -39,7 +39,12 @@ function creatorList(params: Record<string, unknown>, pick: (s: SeedSeries) => b
   if (c.private_mode === 1) return ok(paged([], params))
   const listed = listedCount()
   const rows = series().filter((s) => creatorOf(s) === c.mer_id && pick(s))
-  return ok(paged(rows.map((s) => cell(s, listed)), params))
+  return ok(
+    paged(
+      rows.map((s) => cell(s, listed)),
+      params,
+    ),
+  )
 }
 
 route('CreatorGoodsList', ({ params }) => creatorList(params, (s) => s.type === 1))

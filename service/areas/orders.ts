@@ -111,7 +111,16 @@ function mintCopies(s: SeedSeries, ownerId: number, price: string, n: number): S
   let id = Math.max(0, ...all.map((c) => c.id))
   let code = Math.max(0, ...all.filter((c) => c.special_id === s.id).map((c) => Number(c.code) || 0))
   for (let i = 0; i < n; i++) {
-    const c: SeedCopy = { id: ++id, special_id: s.id, code: String(++code).padStart(4, '0'), price, state: 'held', owner_id: ownerId, chain_mark: '0x' + randomBytes(20).toString('hex'), create_time: dateText(Date.now()) }
+    const c: SeedCopy = {
+      id: ++id,
+      special_id: s.id,
+      code: String(++code).padStart(4, '0'),
+      price,
+      state: 'held',
+      owner_id: ownerId,
+      chain_mark: '0x' + randomBytes(20).toString('hex'),
+      create_time: dateText(Date.now()),
+    }
     all.push(c)
     made.push(c)
   }

@@ -123,7 +123,10 @@ export function useMixin(carrier: Carrier = {}) {
 
   /** Redraws a picture 340 units wide and hands back a smaller base64 PNG; failures are ignored. Its code loads when first used. */
   function recursion(image: { width: number; height: number; path: string }, callback: (dataUrl: string) => void) {
-    void import('./recursion').then((m) => m.recursion(image, callback), () => {})
+    void import('./recursion').then(
+      (m) => m.recursion(image, callback),
+      () => {},
+    )
   }
 
   return { isTo, toUrl, toData, toPage, back, topay, articleList, articleRead, getConfigDetail, veltoSms, setMemberInfo, recursion }
