@@ -1,5 +1,5 @@
 // The two display helpers the home tab uses, apart from the rest (filters.ts) so that the entry takes them alone.
-import { saleTimeMs } from '@/records/special'
+import { saleTimeMs } from '@/records/specialSale'
 
 /** A text cut to its first `max` characters followed by "..." when it is longer. */
 export function clip(text: string | null | undefined, max: number): string {

@@ -1,6 +1,6 @@
 import type { PageUrl } from '@/framework'
 import { clip, msUntil } from '@/shared/clip'
-import { isSoldOut } from '@/records/special'
+import { isSoldOut } from '@/records/specialSale'
 import type { Article } from '@/records'
 import type { UpdateData } from '@/records/update'
 import { openExternal, safeImageSrc } from '@/shared/pictureUrls'
