@@ -5,7 +5,8 @@ import Home from '@/pages/Index/index.vue'
 // A page's file path is its route path. The home tab is part of the entry; every other page is its
 // own chunk, found through a table (pageTable.ts) that is a chunk of its own too: the home tab paints
 // without it. The framework fetches the pages a page can open while the app is idle (`opens` in the
-// route table), and the table with the first of them.
+// route table), and the table with the first of them; the table brings the route records of the
+// pages that are not tabs, which the entry does without.
 type Loaders = Record<string, () => Promise<{ default: Component }>>
 
 let table: Promise<typeof import('./pageTable')> | undefined

@@ -1,4 +1,3 @@
-import type { PageUrl } from '@/framework/types'
 import { tabRoutes, type TabPath } from './tabs'
 import { pageRoutes } from './pageRoutes'
 
@@ -21,12 +20,3 @@ declare module '@/framework/types' {
 }
 
 export type { PageUrl, TabUrl } from '@/framework/types'
-
-const known = new Set<string>(routes.map((x) => x.path))
-
-/** True for text that names a page of the route table (a launch intent, a stored address). */
-export function isPageUrl(url: string): url is PageUrl {
-  const i = url.indexOf('?')
-  return known.has((i < 0 ? url : url.slice(0, i)).replace(/^\/+/, ''))
-}
-

@@ -35,7 +35,8 @@ let seq = 0
  * Tab pages, once opened, stay alive for the run; pages below the top stay mounted and hidden.
  */
 export class Framework {
-  routes: readonly RouteRecord[]
+  /** The records known so far: those given at start, then the rest once fetched. */
+  private known: readonly RouteRecord[]
   private moreRoutes: FrameworkOptions['moreRoutes']
   private moreLoading: Promise<void> | undefined
   readonly tabBar: TabBar
@@ -62,7 +63,7 @@ export class Framework {
   private readonly history: FrameworkOptions['history']
 
   constructor(opts: FrameworkOptions) {
-    this.routes = opts.routes
+    this.known = opts.routes
     this.moreRoutes = opts.moreRoutes
     this.tabBar = opts.tabBar
     this.windowDefaults = opts.windowDefaults
@@ -127,8 +128,12 @@ export class Framework {
     return taken
   }
 
+  get routes(): readonly RouteRecord[] {
+    return this.known
+  }
+
   route(path: string): RouteRecord | undefined {
-    return this.routes.find((r) => r.path === path)
+    return this.known.find((r) => r.path === path)
   }
 
   /** Fetches the records not known at start (once; again after a failed fetch). */
@@ -137,7 +142,7 @@ export class Framework {
     if (!more) return Promise.resolve()
     return (this.moreLoading ??= more().then(
       (rs) => {
-        this.routes = [...this.routes, ...rs.filter((r) => !this.route(r.path))]
+        this.known = [...this.known, ...rs.filter((r) => !this.route(r.path))]
         this.moreRoutes = undefined
       },
       (e) => {
