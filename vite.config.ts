@@ -47,13 +47,7 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   base: './',
   resolve: {
-    alias: [
-      // The request client still names these modules by their former places.
-      { find: /^@\/store$/, replacement: fileURLToPath(new URL('./src/session/store.ts', import.meta.url)) },
-      { find: /^@\/sessionCache$/, replacement: fileURLToPath(new URL('./src/session/sessionCache.ts', import.meta.url)) },
-      { find: /^@\/types$/, replacement: fileURLToPath(new URL('./src/records/index.ts', import.meta.url)) },
-      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-    ],
+    alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }],
   },
   publicDir: false,
   // Pictures stay files of their own, so the entry carries only their addresses.

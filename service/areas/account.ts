@@ -66,7 +66,7 @@ function captchaPicture(code: string): string {
   return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
 }
 
-route('v2/setCaptcha', ({ params }) => {
+route('getCaptcha', ({ params }) => {
   if (!text(params.tel)) return { status: 200, body: '', contentType: 'text/plain; charset=utf-8' }
   return { status: 200, body: captchaPicture(DEMO_IMAGE_CODE), contentType: 'text/plain; charset=utf-8' }
 })
@@ -85,7 +85,7 @@ route('veltoSmsTx', (ctx) => {
   return sendSms(username)
 })
 
-route('v1/Login', ({ params }) => {
+route('login', ({ params }) => {
   const username = text(params.username)
   if (!username || !text(params.password)) return fail('请输入手机号和密码')
   if (text(params.sms_code) !== DEMO_IMAGE_CODE) return fail('验证码错误')
@@ -94,7 +94,7 @@ route('v1/Login', ({ params }) => {
   return ok({ member: publicMember(m), token: newToken(m.id) }, '登录成功')
 })
 
-route('v1/register', ({ params }) => {
+route('register', ({ params }) => {
   const username = text(params.username)
   const password = text(params.password)
   if (!isMobile(username)) return fail('手机号码格式不正确')
@@ -106,14 +106,14 @@ route('v1/register', ({ params }) => {
   return ok([], '注册成功')
 })
 
-route('v1/verify_sms', ({ params }) => {
+route('verifySms', ({ params }) => {
   const username = text(params.username)
   if (!memberByMobile(username)) return fail('该手机号未注册')
   if (!codeMatches(username, params.sms_code)) return fail('验证码错误')
   return ok([], '验证成功')
 })
 
-route('v1/setPassword', ({ params }) => {
+route('setPassword', ({ params }) => {
   const username = text(params.username)
   const password = text(params.password)
   const m = memberByMobile(username)
@@ -126,7 +126,7 @@ route('v1/setPassword', ({ params }) => {
   return ok([], '密码重置成功')
 })
 
-route('v1/user', (ctx) => {
+route('getUser', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   return ok(publicMember(m))

@@ -43,7 +43,7 @@ function findBox(orderId: unknown): FoundBox | undefined {
   return undefined
 }
 
-route('v1/blindBoxDetail', (ctx) => {
+route('blindBoxDetail', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const s = findSeries(ctx.params.special_id)
@@ -71,7 +71,7 @@ route('v1/blindBoxDetail', (ctx) => {
   })
 })
 
-route('v1/blindBoxOpenLog', ({ params }) => {
+route('blindBoxOpenLog', ({ params }) => {
   const s = findSeries(params.special_id)
   if (!s) return ok(paged([], params))
   const prizes = prizesOf(s)
@@ -85,7 +85,7 @@ route('v1/blindBoxOpenLog', ({ params }) => {
   return ok(paged(rows, params))
 })
 
-route('v2/blindBoxChangeCancel', (ctx) => {
+route('blindBoxChangeCancel', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const box = findBox(ctx.params.order_id)

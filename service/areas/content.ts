@@ -1,5 +1,6 @@
 // Settings texts, the sale calendar and the points ranking.
-import { route, ok, store, dateText } from '../lib/core'
+import { route, routePath, ok, store, dateText } from '../lib/core'
+import { contract } from '../../src/http/contract'
 import { configEntry } from '../lib/config'
 import { configEntries } from '../seed/config'
 import { series } from '../seed/series'
@@ -22,7 +23,7 @@ function saleDays() {
   return [...days].map(([sell_time, list]) => ({ sell_time, list }))
 }
 
-route('v1/sellCalendar', ({ params }) => {
+route('sellCalendar', ({ params }) => {
   const days = saleDays()
   const page = Math.max(1, Number(params.page) || 1)
   const size = Math.max(1, Number(params.page_size) || 10)
@@ -36,7 +37,7 @@ const ranking = store(() =>
   Array.from({ length: 50 }, (_, i) => ({ nickname: `${NAMES[i % NAMES.length]}${i >= NAMES.length ? Math.floor(i / NAMES.length) : ''}`, number: 98000 - i * 1730 - (i % 3) * 11 })),
 )
 
-// The page number is a path segment: v2/integral/1 … ; pages past the ranking answer an empty list.
+// The page number is a path segment after the call's path (v2/integral/1 …); pages past the ranking answer an empty list.
 for (let p = 1; p <= 10; p++) {
-  route(`v2/integral/${p}`, () => ok(ranking().slice((p - 1) * RANKING_PAGE, p * RANKING_PAGE)))
+  routePath(`${contract.getIntegral.path}/${p}`, () => ok(ranking().slice((p - 1) * RANKING_PAGE, p * RANKING_PAGE)))
 }

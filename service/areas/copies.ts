@@ -20,7 +20,7 @@ function listingRow(c: SeedCopy, s: SeedSeries | undefined) {
 }
 
 // type: 2 price ascending, 1 price descending; sell_status: 2 only copies on sale, otherwise all.
-route('v2/specialGoodsList', ({ params }) => {
+route('specialGoodsList', ({ params }) => {
   const sid = String(params.special_id ?? '')
   const s = series().find((x) => String(x.id) === sid)
   let rows = copies().filter((c) => String(c.special_id) === sid)
@@ -30,7 +30,7 @@ route('v2/specialGoodsList', ({ params }) => {
   return ok(paged(rows.map((c) => listingRow(c, s)), params))
 })
 
-route('v1/goodsInfo', ({ params }) => {
+route('goodsInfo', ({ params }) => {
   const c = copies().find((x) => String(x.id) === String(params.id ?? ''))
   if (!c) return fail('藏品不存在')
   const s = anySeries(c.special_id)

@@ -3,19 +3,19 @@ import { route, ok, paged, demo } from '../lib/core'
 import { articles } from '../seed/articles'
 import { series } from '../seed/series'
 
-route('v1/articleList', ({ params }) => {
+route('articleList', ({ params }) => {
   const type = Number(params.type)
   let rows = articles().filter((a) => a.type === type)
   if (params.search) rows = rows.filter((a) => a.title.includes(String(params.search)))
   return ok(paged(rows, params))
 })
 
-route('v1/articleRead', ({ params }) => {
+route('articleRead', ({ params }) => {
   const a = articles().find((x) => String(x.id) === String(params.id))
   return a ? ok(a) : { code: 0, msg: '文章不存在', data: [] }
 })
 
-route('v1/specialList', ({ params }) => {
+route('specialList', ({ params }) => {
   let rows = series()
   // type 0 asks for first issues: collectibles and draw-lots sign-ups
   if (String(params.type) === '0') rows = rows.filter((s) => s.type === 1 || s.type === 8)
@@ -28,7 +28,7 @@ route('v1/specialList', ({ params }) => {
   return ok(paged(timed, params))
 })
 
-route('v1/getversion', () => {
+route('getversion', () => {
   const up = demo().upgrade
   return ok({ upgrade: up ?? [] })
 })

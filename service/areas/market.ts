@@ -28,7 +28,7 @@ function cell(s: SeedSeries, listed: Map<number, number>) {
   }
 }
 
-route('v1/CreatorInfo', ({ params }) => {
+route('CreatorInfo', ({ params }) => {
   const c = findCreator(params.mer_id)
   return c ? ok({ ...c }) : fail('创作者不存在')
 })
@@ -42,11 +42,11 @@ function creatorList(params: Record<string, any>, pick: (s: SeedSeries) => boole
   return ok(paged(rows.map((s) => cell(s, listed)), params))
 }
 
-route('v1/CreatorGoodsList', ({ params }) => creatorList(params, (s) => s.type === 1))
-route('v1/CreatorBlindboxList', ({ params }) => creatorList(params, isBlindBox))
+route('CreatorGoodsList', ({ params }) => creatorList(params, (s) => s.type === 1))
+route('CreatorBlindboxList', ({ params }) => creatorList(params, isBlindBox))
 
 // order_by: 1 price high to low, 2 price low to high, 3 newest listings first, 4 most traded first.
-route('v2/resaleGoodsList', ({ params }) => {
+route('resaleGoodsList', ({ params }) => {
   const byId = new Map(series().map((s) => [s.id, s]))
   const rows = resaleSeries().filter((r) => byId.has(r.special_id))
   const order = Number(params.order_by)

@@ -23,7 +23,7 @@ function holdingRow(h: SeedHolding) {
   }
 }
 
-route('v1/myGoodsList', (ctx) => {
+route('myGoodsList', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const rows = ownedSeries(m.id).map((o) => {
@@ -41,7 +41,7 @@ route('v1/myGoodsList', (ctx) => {
   return ok(paged(rows, ctx.params))
 })
 
-route('v1/myBlindBoxList', (ctx) => {
+route('mymangGoodsList', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const rows = owned()
@@ -50,7 +50,7 @@ route('v1/myBlindBoxList', (ctx) => {
   return ok(paged(rows, ctx.params))
 })
 
-route('v1/myBlindBoxItems', (ctx) => {
+route('myBlindBoxItems', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   // Only the member's own holding.

@@ -3,6 +3,7 @@
 // move once per confirmed action; an unpaid card order is cancelled five minutes after creation.
 import { randomBytes } from 'node:crypto'
 import { route, page, ok, fail, paged, demoSetter, dateText, type Ctx, type Envelope } from '../lib/core'
+import { contract } from '../../src/http/contract'
 import { text } from '../lib/params'
 import { signedIn, isEnvelope, memberByToken, memberByMobile, members, hasTradePassword, tradePasswordMatches, type Member } from '../lib/members'
 import { post } from '../lib/wallet'
@@ -371,10 +372,10 @@ function resaleItem(m: Member, params: Record<string, any>): Item | string {
   })
 }
 
-route('v1/createOrder', (ctx) => placeOrder(ctx, () => firstIssue(ctx.params, Date.now())))
-route('v1/createResaleOrder', (ctx) => placeOrder(ctx, (m) => resaleItem(m, ctx.params)))
+route('purchaseGoods', (ctx) => placeOrder(ctx, () => firstIssue(ctx.params, Date.now())))
+route('createResaleOrder', (ctx) => placeOrder(ctx, (m) => resaleItem(m, ctx.params)))
 
-route('v1/resaleInfo', ({ params }) => {
+route('resaleInfo', ({ params }) => {
   const box = text(params.order_type) === 'blind_box' ? findBoxOffer(params.id) : undefined
   const c = box ? undefined : findCopy(params.id)
   const s = findSeries(box ? box.special_id : c?.special_id)
@@ -414,7 +415,7 @@ function listRow(o: SeedOrder, seller: boolean) {
 const newestFirst = (a: { create_time: number }, b: { create_time: number }) => b.create_time - a.create_time
 
 // order_type 1: what the member bought; 2: what the member sold.
-route('v1/getOrderList', (ctx) => {
+route('orderList', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   sweep()
@@ -426,7 +427,7 @@ route('v1/getOrderList', (ctx) => {
   return ok(paged(rows, ctx.params))
 })
 
-route('v1/shiftList', (ctx) => {
+route('shiftList', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const rows = orders()
@@ -436,7 +437,7 @@ route('v1/shiftList', (ctx) => {
   return ok(paged(rows, ctx.params))
 })
 
-route('v1/getOrderInfo', (ctx) => {
+route('orderInfo', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   sweep()
@@ -461,7 +462,7 @@ route('v1/getOrderInfo', (ctx) => {
   })
 })
 
-route('v1/cancelOrder', (ctx) => {
+route('cancelOrder', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const o = orders().list.find((x) => String(x.id) === text(ctx.params.id) && x.member_id === m.id)
@@ -478,7 +479,7 @@ route('v1/cancelOrder', (ctx) => {
 })
 
 // The web cashier asks with the session token alone (no signature); 202 refuses the payment.
-page('v1/paySDOrder', (ctx) => {
+page(contract.paySDOrder.path, (ctx) => {
   const refuse = (msg: string) => ({ code: 202, msg, data: [] })
   const m = memberByToken(ctx.token)
   if (!m) return refuse('请先登录')

@@ -59,7 +59,7 @@ function issueCopy(memberId: number, specialId: number): SeedCopy {
 // ---- copies ---------------------------------------------------------------------------------------
 
 // The member's copies of one series, listed and unlisted alike, in number order.
-route('v1/GoodsListsInfo', (ctx) => {
+route('myShowList', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const s = anySeries(ctx.params.special_id)
@@ -77,7 +77,7 @@ route('v1/GoodsListsInfo', (ctx) => {
 })
 
 // Lists a held copy for resale at the asked price.
-routeOnce('v2/goodsChange', (ctx) => {
+routeOnce('sellMyGoods', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const c = ownCopy(m, ctx.params.id)
@@ -94,7 +94,7 @@ routeOnce('v2/goodsChange', (ctx) => {
 })
 
 // Takes a listing back.
-routeOnce('v2/goodsSoldOut', (ctx) => {
+routeOnce('cancelSellMyGoods', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const c = ownCopy(m, ctx.params.id)
@@ -108,7 +108,7 @@ routeOnce('v2/goodsSoldOut', (ctx) => {
 const CHAIN_ADDRESS = /^0x[0-9a-fA-F]{40}$/
 
 // Gives a held copy to a chain address; the copy leaves the member.
-routeOnce('v1/createshiftOrder', (ctx) => {
+routeOnce('createshiftOrder', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   if (!hasTradePassword(m)) return fail('请先设置交易密码')
@@ -150,7 +150,7 @@ function ownHolding(m: Member, id: unknown): SeedHolding | undefined {
 const freeBoxes = (h: SeedHolding) => h.boxes.filter((b) => b.resale_status !== 1)
 
 // One holding: its series, the boxes that can be opened or consigned, and the order of the next one.
-route('v1/myBlindBoxDetail', (ctx) => {
+route('myBlindBoxDetail', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const h = ownHolding(m, ctx.params.blind_box_id)
@@ -183,7 +183,7 @@ function drawWork(specialId: number, orderId: number): number | undefined {
 }
 
 // Opens one box of the holding (`all` 1: every box that is not consigned); each yields a copy of a work.
-routeOnce('v1/openMyBlindBox', (ctx) => {
+routeOnce('openMyBlindBox', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const h = ownHolding(m, ctx.params.blind_box_id)
@@ -213,7 +213,7 @@ routeOnce('v1/openMyBlindBox', (ctx) => {
 })
 
 // What the opened boxes of a holding yielded, newest first.
-route('v1/myBlindBoxResult', (ctx) => {
+route('myBlindBoxResult', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const rows = moves()
@@ -224,7 +224,7 @@ route('v1/myBlindBoxResult', (ctx) => {
 })
 
 // Consigns a box of a holding for resale at the asked price.
-routeOnce('v2/blindBoxChange', (ctx) => {
+routeOnce('blindBoxChange', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const h = owned().holdings.find((x) => x.member_id === m.id && x.boxes.some((b) => String(b.order_id) === text(ctx.params.order_id)))
@@ -248,7 +248,7 @@ function recipeOf(id: unknown): SeedRecipe | undefined {
 }
 
 // One activity: its ingredients and its product.
-route('v1/sythesRead', (ctx) => {
+route('cominfo', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const r = recipeOf(ctx.params.id)
@@ -265,7 +265,7 @@ route('v1/sythesRead', (ctx) => {
 })
 
 // Combines held copies of the ingredients (the first by number) into a new copy of the product.
-routeOnce('v1/choisesythes', (ctx) => {
+routeOnce('comactive', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const r = recipeOf(ctx.params.id)

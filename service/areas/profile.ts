@@ -1,7 +1,8 @@
 // The member's own record: nickname, avatar upload, mobile binding, real-name verification,
 // trade password, privacy mode and the invitation.
-import { route, ok, fail, store, demoSetter, type Envelope } from '../lib/core'
+import { route, routePath, ok, fail, store, demoSetter, type Envelope } from '../lib/core'
 import { isIdCard, isMobile, text } from '../lib/params'
+import { uploadPath } from '../../src/http/contract'
 import { signedIn, isEnvelope, members, memberByMobile, setTradePassword, type Member } from '../lib/members'
 import { keepUpload, pictureType, uploadedPicture, MAX_PICTURE } from '../lib/uploads'
 import { namedPictures } from '../lib/assets'
@@ -32,7 +33,7 @@ function ownUpload(base: string, address: unknown, memberId: number): string | u
   return pic && pic.memberId === memberId ? m![1] : undefined
 }
 
-route('v1/setMemberInfo', (ctx) => {
+route('setMemberInfo', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const p = ctx.params
@@ -63,7 +64,7 @@ route('v1/setMemberInfo', (ctx) => {
 })
 
 // The avatar upload: multipart, field "file", with the session token; the address comes back in `msg`.
-route('newImage', (ctx) => {
+routePath(uploadPath, (ctx) => {
   if (ctx.method !== 'POST') return fail('请求方式错误')
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
@@ -74,7 +75,7 @@ route('newImage', (ctx) => {
   return ok({ url: path }, path)
 })
 
-route('v1/authReal', (ctx) => {
+route('authReal', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   if (m.real_name_status === 2) return fail('您已完成实名认证')
@@ -111,7 +112,7 @@ demoSetter('realName', (v: { mobile?: string; status?: number }) => {
   m.real_name_status = status
 })
 
-route('v1/setBuyPassword', (ctx) => {
+route('setbuyPassword', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const p = ctx.params
@@ -125,7 +126,7 @@ route('v1/setBuyPassword', (ctx) => {
   return ok([], '设置成功')
 })
 
-route('v1/setPrivateMode', (ctx) => {
+route('setPrivateMode', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const mode = text(ctx.params.mode)
@@ -143,7 +144,7 @@ const qrPicture = async (text: string) => ({ data: await QRCode.toBuffer(text, {
 // The fixed QR of the sale-calendar poster: the address the demo app is served from.
 namedPictures.set('qre.png', await qrPicture(`http://127.0.0.1:${process.env.PORT ?? 8787}/`))
 
-route('v2/inviteFriends', async (ctx) => {
+route('inviteFriends', async (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const code = inviteCode(m)

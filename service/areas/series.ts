@@ -9,7 +9,7 @@ function findSeries(id: unknown): SeedSeries | undefined {
   return series().find((s) => String(s.id) === String(id ?? ''))
 }
 
-route('v1/getSpecialInfo', ({ params }) => {
+route('collectionInfo', ({ params }) => {
   const s = findSeries(params.id)
   return s ? ok({ ...s }) : fail('专辑不存在')
 })
@@ -31,7 +31,7 @@ function tradeRecords(id: string) {
   })
 }
 
-route('v1/goodsLog', ({ params }) => ok(paged(tradeRecords(String(params.id ?? '')), params)))
+route('goodsLog', ({ params }) => ok(paged(tradeRecords(String(params.id ?? '')), params)))
 
 /** Members signed up for a draw-lots series; the first `draw_count` of them are drawn. */
 function drawRows(s: SeedSeries | undefined) {
@@ -45,13 +45,13 @@ function drawRows(s: SeedSeries | undefined) {
   }))
 }
 
-route('v1/Drawlist', (ctx) => {
+route('Drawlist', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   return ok({ list: paged(drawRows(findSeries(ctx.params.id)), ctx.params) })
 })
 
-route('v1/isDrawlist', (ctx) => {
+route('isDrawlist', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const rows = drawRows(findSeries(ctx.params.id)).filter((r) => r.is_drawing !== 0)

@@ -32,7 +32,7 @@ function walletOwner(ctx: Ctx): Member | Envelope {
   return m
 }
 
-route('v1/initWallet', (ctx) => {
+route('initWallet', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   // A second request (a retry, a second tap) opens nothing more.
@@ -54,7 +54,7 @@ route('v1/initWallet', (ctx) => {
 })
 
 // bill_type_pid: 0 all, 1 income, 2 expense.
-route('v1/billList', (ctx) => {
+route('billList', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const pid = Number(ctx.params.bill_type_pid)
@@ -63,7 +63,7 @@ route('v1/billList', (ctx) => {
 })
 
 // A recharge is a cashier page; paying it there credits the balance, once.
-route('v1/MoneyRecharge', (ctx) => {
+route('MoneyRecharge', (ctx) => {
   const m = walletOwner(ctx)
   if (isEnvelope(m)) return m
   const amount = text(ctx.params.money).trim()
@@ -79,7 +79,7 @@ route('v1/MoneyRecharge', (ctx) => {
   return ok({ body, ordersn: body }, '下单成功')
 })
 
-route('v1/paymentCertification', (ctx) => {
+route('payMent', (ctx) => {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const p = ctx.params
@@ -97,7 +97,7 @@ route('v1/paymentCertification', (ctx) => {
 
 // A withdrawal to the bound bank account: the amount leaves the balance once, booked as what arrives
 // (type 5) and the fee (type 7). The SMS code is used up by it, so a retried request moves nothing.
-route('v1/transfer', (ctx) => {
+route('transfer', (ctx) => {
   const m = walletOwner(ctx)
   if (isEnvelope(m)) return m
   const p = ctx.params

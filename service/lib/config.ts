@@ -40,7 +40,7 @@ configEntry(
 
 // `name` holds one name or several joined by ","; the list holds their entries in that order, and
 // nothing for a name the service does not know.
-route('v1/getConfigDetail', ({ params }) => {
+route('getConfigDetail', ({ params }) => {
   const names = String(params.name ?? '')
     .split(',')
     .map((n) => n.trim())

@@ -1,4 +1,5 @@
 // The demo service's plumbing: routes, envelopes, resettable state, members and sessions.
+import { contract, uploadPath, type CallKey } from '../../src/http/contract'
 
 export interface Envelope {
   code: number
@@ -29,13 +30,27 @@ export type Handler = (ctx: Ctx) => Reply | Promise<Reply>
 
 export const routes = new Map<string, Handler>()
 
-/** Registers handlers by API path. */
-export function route(path: string, handler: Handler) {
+/** Registers the handler of a call of the client's call table, at that call's path. */
+export function route(key: CallKey, handler: Handler) {
+  routes.set(contract[key].path, handler)
+}
+
+/** Registers a handler at a path that is no call of the table (a page segment of one, the upload). */
+export function routePath(path: string, handler: Handler) {
   routes.set(path, handler)
 }
 
-/** Paths answered without a signature check (web pages of the service, calls the client sends unsigned). */
-export const unsigned = new Set<string>(['v2/setCaptcha', 'v1/verify_sms', 'v1/paySDOrder', 'newImage'])
+/**
+ * Paths answered without a signature check: web pages of the service and what the client sends unsigned
+ * (the calls flagged `pay`, the web cashier's request, the upload).
+ */
+export const unsigned = new Set<string>([
+  ...Object.values(contract)
+    .filter((c) => 'pay' in c && c.pay)
+    .map((c) => c.path),
+  contract.paySDOrder.path,
+  uploadPath,
+])
 
 /** Registers a web page of the service (or an unsigned call): no signature is asked for. */
 export function page(path: string, handler: Handler) {

@@ -7,7 +7,7 @@ import { tabRoutes, tabBar, windowDefaults, ENTRY_PAGE } from './tabs'
 import { loadPage, pageRoutes } from './pages'
 import { useStore } from '@/session/store'
 import { http } from '@/http/http'
-import { api } from '@/api'
+import { contract } from '@/http/contract'
 import { App } from './App'
 import { loadSessionCache } from '@/session/sessionCache'
 
@@ -32,7 +32,7 @@ export function boot(p: Platform, el: Element | string, load: typeof loadPage = 
   app.use(pinia)
   app.config.globalProperties.$store = store
   app.config.globalProperties.$http = http
-  app.config.globalProperties.$api = api
+  app.config.globalProperties.$api = contract
 
   App.onLaunch()
   fw.onAppShow(() => App.onShow())
@@ -50,6 +50,6 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $store: ReturnType<typeof useStore>
     $http: typeof http
-    $api: typeof api
+    $api: typeof contract
   }
 }

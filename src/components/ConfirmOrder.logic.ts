@@ -5,7 +5,7 @@
 // serves one submission, and the password is cleared after every submission.
 import { computed, ref, shallowRef } from 'vue'
 import { navigateTo, onLoad, onShow, usePageScope, type PageUrl, type Query, type RoutePath } from '@/framework'
-import { call } from '@/http/http'
+import { call, isOk } from '@/http/http'
 import { fetchMember } from '@/shared/member'
 import { getConfigDetail, useMixin } from '@/shared/mixin'
 import { platform, toast } from '@/platform'
@@ -15,7 +15,7 @@ import { cents, isAmount, money, yuanText } from '@/shared/money'
 import { captchaQuery, CAPTCHA_PAIRS, type CaptchaKind } from '@/hybrid/captcha'
 import { SPECIAL_TYPE_COLLECTIBLE, SPECIAL_TYPE_DRAW_LOTS } from '@/records/special'
 import type { ConfigEntry } from '@/records'
-import type { CallKey } from '@/api'
+import type { CallRequest, ParamsOf } from '@/http/contract'
 
 export type ConfirmPage = 'pay' | 'payment'
 export type PayType = 'wechat' | 'money'
@@ -152,11 +152,11 @@ export interface OrderInput {
 }
 
 /** The order request of a payment: which call and its fields. */
-export function orderRequest(page: ConfirmPage, o: OrderInput): { key: CallKey; params: Record<string, string | number> } {
+export function orderRequest(page: ConfirmPage, o: OrderInput): CallRequest<'purchaseGoods' | 'createResaleOrder'> {
   const q = o.query
   const balance = o.paytype === 'money'
   if (page === 'payment') {
-    const params: Record<string, string | number> = {
+    const params: ParamsOf<'createResaleOrder'> = {
       id: (q.type === '2' ? q.order_id : q.id) ?? '',
       pay_type: o.paytype,
       order_type: String(o.item.order_type ?? ''),
@@ -184,7 +184,7 @@ export function captchaPageUrl(page: ConfirmPage, q: Query): PageUrl {
 }
 
 /** The item request of the page's query. */
-export function itemRequest(page: ConfirmPage, q: Query): { key: CallKey; params: Record<string, string> } {
+export function itemRequest(page: ConfirmPage, q: Query): CallRequest<'resaleInfo' | 'goodsInfo' | 'collectionInfo'> {
   if (page === 'payment') {
     const box = q.type === '2'
     return { key: 'resaleInfo', params: { id: (box ? q.order_id : q.id) ?? '', order_type: box ? 'blind_box' : 'goods' } }
@@ -235,16 +235,18 @@ export function useConfirmOrder(page: ConfirmPage) {
   onLoad(async (q) => {
     query.value = q
     token.value = q.token ?? ''
-    const res = await call('appInfo', {}, { hideLoading: true })
+    const res = await call('appInfo')
     const dx = dxOf(res?.data)
     if (dx !== undefined) dxStatus.value = dx
   })
 
   async function loadItem() {
     const { key, params } = itemRequest(page, query.value)
-    const res = await call<ConfirmItem & { info?: ConfirmItem }>(key, params, { hideLoading: true })
-    if (!res || res.code !== 200 || !res.data || typeof res.data !== 'object') return
-    goods.value = page === 'pay' && res.data.info ? res.data.info : res.data
+    // The series' own call shows the mask where its page opens; here the page is already on screen.
+    const res = await call(key, params, { hideLoading: true })
+    if (!isOk(res) || !res.data || typeof res.data !== 'object') return
+    const data: ConfirmItem & { info?: ConfirmItem } = res.data
+    goods.value = page === 'pay' && data.info ? data.info : data
   }
 
   async function loadNotice() {
@@ -309,7 +311,7 @@ export function useConfirmOrder(page: ConfirmPage) {
     token.value = ''
     password.value = ''
     try {
-      return await call<{ id?: number | string }>(key, params, { hideLoading: true })
+      return await call(key, params)
     } finally {
       loading.value = false
     }

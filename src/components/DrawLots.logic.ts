@@ -1,12 +1,8 @@
 // Texts of the draw-lots panel from the series' draw state.
 
-export interface DrawRow {
-  nickname?: string
-  create_time?: string
-  /** 0 not drawn, any other value drawn. */
-  is_drawing?: number | string
-  [k: string]: unknown
-}
+import type { DrawRow } from '@/records/draw'
+
+export type { DrawRow }
 
 export interface DrawTag {
   text: string

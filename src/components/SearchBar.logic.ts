@@ -4,7 +4,6 @@ import { ref } from 'vue'
 import { pageReply, usePagedList, type PageReply } from '@/shared/lists'
 import { toast } from '@/platform'
 import type { Special } from '@/records/special'
-import type { Paged } from '@/records'
 
 /** The text the field hands on: cut of its outer blanks when the bar trims. */
 export const fieldText = (typed: string, trim: boolean) => (trim ? typed.trim() : typed)
@@ -19,7 +18,7 @@ export function searchRequest(page: number, size: number, text: string, type: nu
 
 /** One page of search results; undefined when the service brought none. */
 export async function searchSeries(page: number, size: number, text: string, type: number): Promise<PageReply<Special> | undefined> {
-  const res = await call<Paged<Special>>('specialList', searchRequest(page, size, text, type), { hideLoading: true })
+  const res = await call('specialList', searchRequest(page, size, text, type))
   return pageReply(res)
 }
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { onShow } from '@/framework'
 import { useFormSend } from '@/framework/send'
-import { call } from '@/http/http'
+import { call, isOk } from '@/http/http'
 import { useStore } from '@/session/store'
 import { toast } from '@/platform'
 import { onLeave } from '@/shared/account'
@@ -13,8 +13,8 @@ export interface SubmitSteps {
   key: 'setbuyPassword' | 'setPassword'
   /** The form's rules: the first failing one's message, or "". */
   failure: (form: PasswordForm) => string
-  /** Sent without the loading mask. */
-  hideLoading: boolean
+  /** Overrides the call's own loading default (false: the mask shows). */
+  hideLoading?: boolean
   /** The toast after a 200 (given the service's message). */
   done: (msg: string) => string
   /** Runs at once after a 200 (signing out). */
@@ -47,7 +47,7 @@ export function usePasswordForm(steps: SubmitSteps) {
     const sent = body(form)
     await send.run(async () => {
       const res = await call(steps.key, sent, { hideLoading: steps.hideLoading })
-      if (res && res.code === 200) {
+      if (isOk(res)) {
         steps.onDone?.()
         toast(steps.done(res.msg))
         // Busy until the page has gone: a second press would send again.

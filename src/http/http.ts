@@ -1,12 +1,12 @@
 import { settings } from '@/config'
 import { framework, withQuery, type PageUrl } from '@/framework'
 import { platform } from '@/platform'
-import { cleanParams, signRequest, type Params } from '@/sign'
-import { calls, type CallKey } from '@/api'
+import { cleanParams, signRequest, type Params } from './sign'
+import { contract, type CallKey, type ParamsOf, type ReplyOf, type TextOf } from './contract'
 import type { PageInstance } from '@/framework'
-import { inSession, sessionMark, useStore } from '@/store'
-import { cachedValue, type CachedKey } from '@/sessionCache'
-import type { Envelope } from '@/types'
+import { inSession, sessionMark, useStore } from '@/session/store'
+import { cachedValue, type CachedKey } from '@/session/sessionCache'
+import type { Envelope } from '@/records'
 
 export interface RequestOptions {
   /** Path after the base URL, from the API table. */
@@ -24,8 +24,16 @@ export interface RequestOptions {
   debug?: boolean
 }
 
-/** Completes with the reply envelope, the local "请登录" envelope, or undefined (no result); a text call may complete with its text. */
-export type Outcome<T = any> = Envelope<T> | undefined
+/** Completes with the reply envelope, the local "请登录" envelope, or undefined (no result). */
+export type Outcome<T> = Envelope<T> | undefined
+
+/** A reply the service accepted: its `data` is the call's reply record. */
+export type Accepted<T> = Envelope<T> & { code: 200 }
+
+/** Whether the call completed with a code-200 envelope. */
+export function isOk<T>(res: Outcome<T> | string): res is Accepted<T> {
+  return !!res && typeof res === 'object' && res.code === 200
+}
 
 const loginUrl = (route: string): PageUrl => withQuery('/pages/Login/index', { redirect: route })
 
@@ -64,10 +72,10 @@ export function toLogin(route: string) {
  * Refreshes the stored user record after a reply with code 201, unless the session the call was made
  * in has ended or changed meanwhile (the record would then be kept for the wrong member).
  */
-async function refreshUser(reply: Envelope, session: string) {
+async function refreshUser(reply: Envelope<unknown>, session: string) {
   const d = reply.data as { token?: unknown } | null
   const token = d && typeof d === 'object' && typeof d.token === 'string' && d.token ? d.token : storedText('token')
-  const url = 'v1/user'
+  const url = contract.getUser.path
   try {
     const res = await platform().http.request({
       method: 'POST',
@@ -77,8 +85,8 @@ async function refreshUser(reply: Envelope, session: string) {
       timeout: settings.timeout,
     })
     if (res.kind === 'response' && res.status === 200) {
-      const body = res.body as Envelope | null
-      if (body && typeof body === 'object' && body.code === 200 && inSession(session)) useStore().ChangeUserInfo(body.data)
+      const body = asEnvelope<ReplyOf<'getUser'>>(res.body)
+      if (isOk(body) && inSession(session)) useStore().ChangeUserInfo(body.data)
     }
   } catch {
     // the stored record stays
@@ -112,8 +120,8 @@ function asEnvelope<T>(body: unknown): Envelope<T> | undefined {
   return { ...reply, msg: typeof reply.msg === 'number' && Number.isFinite(reply.msg) ? String(reply.msg) : '' } as Envelope<T>
 }
 
-/** Sends one call to the service. */
-export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
+/** Sends one call to the service; a text call may complete with its text. */
+export async function http<T = unknown>(opts: RequestOptions): Promise<Outcome<T>> {
   const method = (opts.method || 'GET').toUpperCase()
   const data: Params = opts.data ?? {}
   const { feedback } = platform()
@@ -129,7 +137,7 @@ export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
   if (opts.needToken && !token) {
     if (!showError || oldUrl === opts.url) toLogin(route)
     endIndicators(page)
-    return { code: 12, msg: '请登录', data: [] as any }
+    return { code: 12, msg: '请登录', data: [] as unknown as T }
   }
 
   const headers = opts.pay ? {} : signedHeaders(data, opts.url, token, !!opts.debug)
@@ -166,7 +174,7 @@ export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
         outcome = body
       } else {
         console.log('服务端发送结果------------', opts.url, res.status)
-        const body = res.body as Partial<Envelope> | null
+        const body = res.body as Partial<Envelope<unknown>> | null
         const code = body && typeof body === 'object' ? body.code : undefined
         if (res.status === 500) {
           feedback.toast({ title: '请求超时', icon: 'none', duration: 2000 })
@@ -183,22 +191,30 @@ export async function http<T = any>(opts: RequestOptions): Promise<Outcome<T>> {
 }
 
 export interface CallOptions {
+  /** Overrides the call's own loading default: true runs it without the mask, false shows it. */
   hideLoading?: boolean
-  /** Honoured only by calls whose callers decide (`OptionalAuthKey`): send only with a sign-in. */
+  /** Honoured only by calls whose callers decide (sign-in 'some'): send only with a sign-in. */
   needToken?: boolean
   /** One more path segment after the call's path (the page number of `getIntegral`). */
   segment?: string | number
   debug?: boolean
 }
 
-/** Sends the call of the API table named by `key`, with its method and sign-in need. */
-export function call<T = any>(key: CallKey, data: Params = {}, opts: CallOptions = {}): Promise<Outcome<T>> {
-  const spec: { path: string; method: string; auth?: true | 'some'; pay?: true; text?: true } = calls[key]
-  return http<T>({
+/** What a call completes with: its reply envelope, no result, or (the image code) the reply's text. */
+export type CallOutcome<K extends CallKey> = Outcome<ReplyOf<K>> | TextOf<K>
+
+/** The parameters may be left out where the call needs none. */
+type CallArgs<K extends CallKey> = Record<string, never> extends ParamsOf<K> ? [params?: ParamsOf<K>, opts?: CallOptions] : [params: ParamsOf<K>, opts?: CallOptions]
+
+/** Sends the call of the contract named by `key`, with its method, sign-in need and loading default. */
+export function call<K extends CallKey>(key: K, ...args: CallArgs<K>): Promise<CallOutcome<K>> {
+  const [params = {}, opts = {}] = args as [Params?, CallOptions?]
+  const spec: { path: string; method: string; auth?: true | 'some'; loading?: true; pay?: true; text?: true } = contract[key]
+  return http<ReplyOf<K>>({
     url: opts.segment === undefined ? spec.path : `${spec.path}/${opts.segment}`,
     method: spec.method,
-    data,
-    hideLoading: opts.hideLoading,
+    data: params,
+    hideLoading: opts.hideLoading ?? !spec.loading,
     needToken: spec.auth === true || (spec.auth === 'some' && !!opts.needToken),
     pay: spec.pay,
     text: spec.text,

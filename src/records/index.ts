@@ -1,7 +1,7 @@
 // Records shared by several pages.
 
 /** Reply of the service (all calls but the image code). */
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number
   msg: string
   data: T

@@ -1,6 +1,6 @@
 // The article and configuration reads, apart from the shared page operations so that the home tab
 // takes them without the rest.
-import { call } from '@/http/http'
+import { call, isOk } from '@/http/http'
 import type { Article, ConfigEntry } from '@/records'
 
 export interface ArticlePage {
@@ -11,22 +11,20 @@ export interface ArticlePage {
 
 /** Fetches a page of articles: type 2 notices, 3 banners, 4 featured. Failures yield an empty result. */
 export async function articleList(type: number, page = 1, pageSize = 10, search = ''): Promise<ArticlePage> {
-  const data: Record<string, string | number> = { page, page_size: pageSize, type }
-  if (search !== '') data.search = search
-  const res = await call('articleList', data, { hideLoading: true })
-  if (res && res.code === 200) return { code: res.code, total: res.data?.total, data: res.data?.data }
+  const res = await call('articleList', { page, page_size: pageSize, type, search: search !== '' ? search : undefined })
+  if (isOk(res)) return { code: res.code, total: res.data?.total, data: res.data?.data }
   return {}
 }
 
 export async function articleRead(id: string | number): Promise<{ code?: number; data?: Article }> {
-  const res = await call('articleRead', { id }, { hideLoading: true })
-  if (res && res.code === 200) return { code: res.code, data: res.data }
+  const res = await call('articleRead', { id })
+  if (isOk(res)) return { code: res.code, data: res.data }
   return {}
 }
 
 export async function getConfigDetail(name: string): Promise<{ code?: number; data?: ConfigEntry }> {
-  const res = await call<ConfigEntry[]>('getConfigDetail', { name }, { hideLoading: true })
-  if (res && res.code === 200) {
+  const res = await call('getConfigDetail', { name })
+  if (isOk(res)) {
     const list = Array.isArray(res.data) ? res.data : []
     return { code: res.code, data: list.find((e) => e && e.name === name) }
   }

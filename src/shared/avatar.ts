@@ -1,7 +1,7 @@
 // The avatar upload shared by the profile and the avatar page: the picture check, the multipart
 // upload to the service's upload endpoint and how its reply is read.
-import { api } from '@/api'
 import { settings } from '@/config'
+import { uploadPath } from '@/http/contract'
 import { platform, toast, type HttpResult } from '@/platform'
 import { isHttpUrl } from '@/shared/urls'
 
@@ -44,7 +44,7 @@ export async function uploadAvatar(file: File): Promise<UploadOutcome> {
   const token = typeof stored === 'string' ? stored : ''
   try {
     const res = await platform().http.upload({
-      url: api.upimg,
+      url: settings.baseUrl + uploadPath,
       name: 'file',
       file,
       fileName: file.name || 'avatar',

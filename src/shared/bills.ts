@@ -5,7 +5,6 @@ import { pageReply, type PageReply } from '@/shared/lists'
 import { money } from '@/shared/money'
 import { platform, type StoredValue } from '@/platform'
 import { BILL_TYPES, SOLD, type Bill } from '@/records/bill'
-import type { Paged } from '@/records'
 
 /** The text of a bill's type; "" for 11 and for types the app does not know. */
 export function billTypeText(id: unknown): string {
@@ -25,9 +24,7 @@ export function turnoverText(turnover: unknown): string {
 
 /** One page of bills; `pid` filters them (0 all, 1 income, 2 expense). */
 export async function fetchBills(page: number, size: number, opts: { pid?: number; showRefusal?: boolean } = {}): Promise<PageReply<Bill> | undefined> {
-  const params: Record<string, number> = { page, page_size: size, bill_type_id: 0 }
-  if (opts.pid !== undefined) params.bill_type_pid = opts.pid
-  const res = await call<{ list?: Paged<Bill> } | null>('billList', params, { hideLoading: true })
+  const res = await call('billList', { page, page_size: size, bill_type_id: 0, bill_type_pid: opts.pid })
   return pageReply(res && { ...res, data: res.data?.list }, opts.showRefusal)
 }
 

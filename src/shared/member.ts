@@ -13,7 +13,7 @@ const isRecord = (v: unknown): v is Member => !!v && typeof v === 'object' && !A
  */
 export async function fetchMember(): Promise<Member | null | undefined> {
   const mark = sessionMark()
-  const res = await call<Member>('getUser', {}, { hideLoading: true })
+  const res = await call('getUser')
   if (!res) return undefined
   return res.code === 200 && isRecord(res.data) && inSession(mark) ? res.data : null
 }

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { framework, usePageScope, withQuery, type FormSend, type TabUrl } from '@/framework'
 import { platform } from '@/platform'
-import { call } from '@/http/http'
+import { call, isOk } from '@/http/http'
 import { useToPage } from './toPage'
 import { articleList, articleRead, getConfigDetail } from './articles'
 
@@ -58,7 +58,7 @@ export function useMixin(carrier: Carrier = {}) {
   async function veltoSms(mobile?: string, kind?: unknown) {
     const { feedback } = platform()
     feedback.showLoading({ title: '正在获取验证码', mask: false })
-    const res = await call(kind ? 'veltoSmsTx' : 'veltoSms', { username: mobile || formUsername() }, { hideLoading: true })
+    const res = await call(kind ? 'veltoSmsTx' : 'veltoSms', { username: mobile || formUsername() })
     if (carrier.loading) carrier.loading.value = false
     if (!res) return
     if (res.code === 200) {
@@ -71,7 +71,7 @@ export function useMixin(carrier: Carrier = {}) {
   }
 
   async function setMemberInfo(fields: Record<string, string | number | boolean | null>) {
-    const res = await call('setMemberInfo', fields, { hideLoading: true })
+    const res = await call('setMemberInfo', fields)
     if (!res) return
     platform().feedback.toast({ title: res.msg || '修改失败', icon: 'none', duration: 2000 })
     if (res.code !== 201) return

@@ -57,7 +57,7 @@ export function useRecharge(opts: { showRefusal: boolean; address?: 'body' | 'or
     if (busy.value) return
     busy.value = true
     try {
-      const res = await call<{ body?: unknown; ordersn?: unknown } | null>('MoneyRecharge', rechargeRecord(amount, mobile.value), { hideLoading: true })
+      const res = await call('MoneyRecharge', rechargeRecord(amount, mobile.value))
       if (!res) return
       if (res.code !== 200) {
         if (opts.showRefusal && res.msg) toast(res.msg, 2000)

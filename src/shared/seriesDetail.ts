@@ -1,7 +1,7 @@
 // The series page's rules: preparing the record, the sale gate, loading the series and the buy button.
 import { ref, shallowRef, triggerRef } from 'vue'
 import { usePageScope, Scope, type Cancel } from '@/framework'
-import { call } from '@/http/http'
+import { call, isOk } from '@/http/http'
 import { saleTimeMs, SPECIAL_TYPE_DRAW_LOTS, type DrawRule, type Special } from '@/records/special'
 
 /**
@@ -94,8 +94,8 @@ export function useSeriesDetail() {
   }
 
   async function load(id: string) {
-    const res = await call<Special>('collectionInfo', { id })
-    if (!scope.alive || !res || res.code !== 200) return
+    const res = await call('collectionInfo', { id })
+    if (!scope.alive || !isOk(res)) return
     const rec = prepareSpecial(res.data)
     if (!rec) return
     detail.value = rec

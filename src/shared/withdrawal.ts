@@ -115,7 +115,6 @@ export function useWithdrawal(opts: WithdrawalOptions) {
       const res = await call(
         'transfer',
         { username: opts.username(member.value), cash_money: amount.value, type: 1, verify_code: code.value },
-        { hideLoading: true },
       )
       if (!res) return
       if (res.code !== 200) {

@@ -173,7 +173,7 @@ describe('a reply that is not an envelope', () => {
     const t = await app('tk')
     t.on('v1/transfer', () => body(b))
     t.on('v1/specialList', () => body(b))
-    expect(await call('transfer', { money: '1' })).toBeUndefined()
+    expect(await call('transfer', { username: '1', cash_money: '1', type: 1, verify_code: '1' })).toBeUndefined()
     expect(await call('specialList', { page: 1 }, { hideLoading: true })).toBeUndefined()
     await t.settle()
     expect(t.toastTexts()).toEqual(['请求超时', '请求超时'])

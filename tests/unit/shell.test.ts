@@ -2,7 +2,9 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, envelope, blankPage } from './harness'
 import { useMixin, back, articleList, articleRead, getConfigDetail } from '@/shared/mixin'
-import { api, integralPath } from '@/api'
+import { contract, unsentPaths, uploadPath } from '@/http/contract'
+import * as assets from '@/http/assets'
+import { call } from '@/http/http'
 import { settings } from '@/config'
 import { parseUrl } from '@/framework'
 
@@ -90,23 +92,23 @@ describe('shared page operations', () => {
 
   it('fetch operations: parameters, and every failure as an empty result', async () => {
     const t = await mountApp()
-    t.on(api.articleList, envelope(200, { total: 1, data: [{ id: 1 }] }))
+    t.on(contract.articleList.path, envelope(200, { total: 1, data: [{ id: 1 }] }))
     expect(await articleList(3)).toEqual({ code: 200, total: 1, data: [{ id: 1 }] })
-    const sent = t.sent(api.articleList).at(-1)!
+    const sent = t.sent(contract.articleList.path).at(-1)!
     expect(sent.data).toEqual({ page: 1, page_size: 10, type: 3 })
     expect(sent.headers.sign).toBeTruthy()
     await articleList(2, 2, 5, '上线')
-    expect(t.sent(api.articleList).at(-1)!.data).toEqual({ page: 2, page_size: 5, type: 2, search: '上线' })
+    expect(t.sent(contract.articleList.path).at(-1)!.data).toEqual({ page: 2, page_size: 5, type: 2, search: '上线' })
 
-    t.on(api.getConfigDetail, envelope(200, [{ name: 'other', value: 'x' }]))
+    t.on(contract.getConfigDetail.path, envelope(200, [{ name: 'other', value: 'x' }]))
     expect(await getConfigDetail('user_agreement')).toEqual({ code: 200, data: undefined })
-    t.on(api.getConfigDetail, envelope(200, [{ name: 'user_agreement', value: '<p>x</p>' }]))
+    t.on(contract.getConfigDetail.path, envelope(200, [{ name: 'user_agreement', value: '<p>x</p>' }]))
     expect((await getConfigDetail('user_agreement')).data?.value).toBe('<p>x</p>')
 
     for (const reply of [envelope(0, [], '失败'), { kind: 'response' as const, status: 500, body: '' }]) {
-      t.on(api.articleList, reply)
-      t.on(api.articleRead, reply)
-      t.on(api.getConfigDetail, reply)
+      t.on(contract.articleList.path, reply)
+      t.on(contract.articleRead.path, reply)
+      t.on(contract.getConfigDetail.path, reply)
       expect(await articleList(3)).toEqual({})
       expect(await articleRead(1)).toEqual({})
       expect(await getConfigDetail('x')).toEqual({})
@@ -140,12 +142,22 @@ describe('application object', () => {
 })
 
 describe('API table', () => {
-  it('asset and full URLs', () => {
-    expect(api.authReal).toBe('v1/authReal')
-    expect(api.backimg).toBe(settings.baseUrl + '/index/o/backimg.png')
-    expect(api.setbuyPassword).toBe(settings.baseUrl + 'v1/setBuyPassword')
-    expect(integralPath(3)).toBe('v2/integral/3')
-    expect(Object.keys(api)).toHaveLength(99)
+  it('paths and asset URLs', () => {
+    expect(contract.authReal.path).toBe('v1/authReal')
+    expect(assets.backimg).toBe(settings.baseUrl + '/index/o/backimg.png')
+    expect(contract.setbuyPassword.path).toBe('v1/setBuyPassword')
+    expect(uploadPath).toBe('newImage')
+    // The calls, the upload, the assets and the paths no page sends: the service's whole interface.
+    expect(Object.keys(contract).length + 1 + Object.keys(assets).length + Object.keys(unsentPaths).length).toBe(99)
+  })
+
+  it('sends getIntegral with its page as one more segment, and setbuyPassword with the base URL once', async () => {
+    const t = await mountApp({ pages })
+    await call('getIntegral', {}, { segment: 3 })
+    await call('setbuyPassword', { username: '1', verify_code: '1', password: '1', repassword: '1' })
+    expect(t.sent('v2/integral/3')).toHaveLength(1)
+    expect(t.p.requests.filter((r) => r.url.includes('setBuyPassword')).map((r) => r.url)).toEqual([settings.baseUrl + 'v1/setBuyPassword'])
+    t.unmount()
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createHash } from 'node:crypto'
-import { signText, signRequest, cleanParams } from '@/sign'
+import { signText, signRequest, cleanParams } from '@/http/sign'
 import { toQuery } from '@/platform/browser'
 import { expectedSign } from '../../service/lib/sign'
 import { settings } from '@/config'

@@ -3,7 +3,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { settings } from '@/config'
-import { api } from '@/api'
+import { backimg } from '@/http/assets'
 import { mountApp, blankPage } from './harness'
 import H5Model from '@/components/viewer3d/H53D.vue'
 import Model from '@/components/viewer3d/3D.vue'
@@ -38,7 +38,7 @@ describe('H5Model', () => {
 
     props.thumb = 'https://cdn.example.com/a.png'
     await flushPromises()
-    expect(engineCalls.builds.map((b) => b.options)).toEqual([{ thumb: 'https://cdn.example.com/a.png', type: 2, backimg: api.backimg, model: modelUrl }])
+    expect(engineCalls.builds.map((b) => b.options)).toEqual([{ thumb: 'https://cdn.example.com/a.png', type: 2, backimg, model: modelUrl }])
     expect(w.find('[data-testid="viewer-progress"]').text()).toBe('0%')
     props.type = 1
     props.model = ''

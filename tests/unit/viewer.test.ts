@@ -5,7 +5,7 @@ import { EquirectangularReflectionMapping, Group, Mesh, BoxGeometry, MeshStandar
 import { fitScale, percent, progressText, SLAB_FACES, TURN_PER_FRAME } from '@/components/viewer3d/viewer.logic'
 import { buildCanvas, buildH5, buildSlab, type EngineDeps, type RendererLike } from '@/components/viewer3d/engine'
 import { settings } from '@/config'
-import { api } from '@/api'
+import { backimg } from '@/http/assets'
 
 describe('fitting a lone model to its area', () => {
   const fov = 45
@@ -127,7 +127,7 @@ describe('the web-view scene', () => {
     const f = fakeDeps(async () => frameModel())
     const loaded = vi.fn()
     const el = area()
-    const stage = buildH5(el, { type: 1, thumb: 'https://cdn.example.com/t.png', backimg: api.backimg, model: modelUrl }, { loaded }, f.deps) as unknown as { scene: Group; holder: Group }
+    const stage = buildH5(el, { type: 1, thumb: 'https://cdn.example.com/t.png', backimg, model: modelUrl }, { loaded }, f.deps) as unknown as { scene: Group; holder: Group }
     expect(el.firstChild).toBe(f.renderer.domElement)
     expect(stage.holder.parent).toBeNull()
     expect(f.frames.size).toBe(1)
@@ -149,7 +149,7 @@ describe('the web-view scene', () => {
   it('releases everything on dispose: renderer and context, controls, geometries, materials, textures, frame', async () => {
     const f = fakeDeps(async () => frameModel())
     const el = area()
-    const handle = buildH5(el, { type: 1, thumb: 'https://cdn.example.com/t.png', backimg: api.backimg, model: modelUrl }, {}, f.deps)
+    const handle = buildH5(el, { type: 1, thumb: 'https://cdn.example.com/t.png', backimg, model: modelUrl }, {}, f.deps)
     await flushPromises()
     const stage = handle as unknown as { holder: Group }
     const disposed: string[] = []

@@ -1,4 +1,5 @@
 // Rules of the home variant: its sections, the sale calendar's labels and subscription, the ranking's pages.
+import { isOk, type Outcome } from '@/http/http'
 
 export const SECTION_SERIES = 0
 export const SECTION_CALENDAR = 1
@@ -15,9 +16,9 @@ export const RANK_LAST_PAGE = 5
 export const loadsRankPage = (p: number) => p >= 1 && p <= RANK_LAST_PAGE
 
 /** The rows a ranking reply adds: only a code-200 reply with at least one row. */
-export function rankRows<T>(res: { code?: unknown; data?: unknown } | undefined): T[] {
-  if (!res || res.code !== 200 || !Array.isArray(res.data) || !res.data.length) return []
-  return res.data as T[]
+export function rankRows<T>(res: Outcome<T[]>): T[] {
+  if (!isOk(res) || !Array.isArray(res.data) || !res.data.length) return []
+  return res.data
 }
 
 /** A sale day's label: "2026-08-15" reads "08月15日". */

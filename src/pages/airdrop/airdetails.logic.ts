@@ -1,5 +1,6 @@
 // Paging of the results page: its load status, the page counter, and what a refusal leaves.
 import { ref, shallowRef, type Ref } from 'vue'
+import { isOk } from '@/http/http'
 import type { Envelope, Paged } from '@/records'
 import type { LoadStatus } from '@/components/LoadMore.vue'
 import type { BoxResult } from '@/records/owned'
@@ -30,7 +31,7 @@ export function useResults(fetch: ResultsFetch, toast: (msg: string) => void) {
       rows.value = []
       loaded.value = 0
     }
-    if (res && res.code === 200) {
+    if (isOk(res)) {
       const data = res.data
       rows.value = [...rows.value, ...(Array.isArray(data?.data) ? data.data : [])]
       total.value = Number(data?.total) || 0

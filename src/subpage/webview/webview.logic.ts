@@ -1,7 +1,7 @@
 // The web cashier's one request: the payment page's address of an order, asked straight through the
 // platform's HTTP layer with the session token alone (no signature, no request client).
 import { settings } from '@/config'
-import { api } from '@/api'
+import { contract, type ReplyOf } from '@/http/contract'
 import { platform } from '@/platform'
 import { isAllowedWebviewUrl } from '@/shared/urls'
 import type { Envelope } from '@/records'
@@ -9,18 +9,18 @@ import type { Envelope } from '@/records'
 /** Refusal of a cashier request. */
 export const CASHIER_REFUSED = 202
 
-export async function requestPayPage(webid: string): Promise<Envelope<{ body?: unknown } | null> | undefined> {
+export async function requestPayPage(webid: string): Promise<Envelope<ReplyOf<'paySDOrder'>> | undefined> {
   const token = platform().storage.get('token')
   try {
     const res = await platform().http.request({
       method: 'GET',
-      url: settings.baseUrl + api.paySDOrder,
+      url: settings.baseUrl + contract.paySDOrder.path,
       headers: { token: typeof token === 'string' ? token : '' },
       data: { id: webid },
       timeout: settings.timeout,
     })
     if (res.kind !== 'response' || res.status !== 200 || !res.body || typeof res.body !== 'object') return undefined
-    return res.body as Envelope<{ body?: unknown } | null>
+    return res.body as Envelope<ReplyOf<'paySDOrder'>>
   } catch {
     return undefined
   }

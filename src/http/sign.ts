@@ -1,8 +1,8 @@
-import { md5 } from './platform/md5'
-import { settings } from './config'
+import { md5 } from '@/platform/md5'
+import { settings } from '@/config'
+import type { Params } from './contract'
 
-export type ParamValue = string | number | boolean | null | undefined
-export type Params = Record<string, ParamValue>
+export type { Params, ParamValue } from './contract'
 
 type Sent = string | number | boolean
 
