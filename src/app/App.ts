@@ -1,6 +1,5 @@
-import { framework } from '@/framework'
+import { framework, type PageUrl } from '@/framework'
 import { platform } from '@/platform'
-import { isPageUrl } from './routes'
 import { writeStored } from '@/session/sessionCache'
 
 /**
@@ -29,12 +28,9 @@ export const App = {
     const piece = decodeArg(args.split('?')[1])
     if (!piece) return
     const history = platform().runtime.history
-    if (!isPageUrl(piece)) {
-      history?.discardIntent?.()
-      return
-    }
+    // An address that names no page (or a tab page) fails the push, and the intent's entry goes.
     framework()
-      .push(piece)
+      .push(piece as PageUrl)
       .catch(() => history?.discardIntent?.())
   },
   onShow() {

@@ -3,8 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform, type Platform } from '@/platform'
 import { createFramework, type Framework } from '@/framework'
 import Shell from '@/framework/Shell.vue'
-import { routes, tabBar, windowDefaults, ENTRY_PAGE } from './routes'
-import { loadPage } from './pages'
+import { tabRoutes, tabBar, windowDefaults, ENTRY_PAGE } from './tabs'
+import { loadPage, pageRoutes } from './pages'
 import { useStore } from '@/session/store'
 import { http } from '@/http/http'
 import { contract } from '@/http/contract'
@@ -20,13 +20,13 @@ export interface Booted {
 }
 
 /** Start-up: store, shared objects, application object, then the entry page. */
-export function boot(p: Platform, el: Element | string, load: typeof loadPage = loadPage): Booted {
+export function boot(p: Platform, el: Element | string, load: typeof loadPage = loadPage, moreRoutes: typeof pageRoutes = pageRoutes): Booted {
   installPlatform(p)
   loadSessionCache()
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useStore(pinia)
-  const fw = createFramework({ routes, tabBar, windowDefaults, load, history: p.runtime.history, idle: (task) => p.runtime.idle(task) })
+  const fw = createFramework({ routes: tabRoutes, moreRoutes, tabBar, windowDefaults, load, history: p.runtime.history, idle: (task) => p.runtime.idle(task) })
 
   const app = createApp(Shell, { feedback: p.overlay })
   app.use(pinia)

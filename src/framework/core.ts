@@ -12,8 +12,10 @@ export class NavigationError extends Error {
 }
 
 export interface FrameworkOptions {
-  /** Every page, with its window settings. */
+  /** The pages known at start (at least every tab page), with their window settings. */
   routes: readonly RouteRecord[]
+  /** The rest of the pages' records, fetched the first time a path is not among those known. */
+  moreRoutes?: () => Promise<readonly RouteRecord[]>
   tabBar: TabBar
   windowDefaults: WindowDefaults
   load: ComponentLoader
@@ -33,7 +35,10 @@ let seq = 0
  * Tab pages, once opened, stay alive for the run; pages below the top stay mounted and hidden.
  */
 export class Framework {
-  readonly routes: readonly RouteRecord[]
+  /** The records known so far: those given at start, then the rest once fetched. */
+  private known: readonly RouteRecord[]
+  private moreRoutes: FrameworkOptions['moreRoutes']
+  private moreLoading: Promise<void> | undefined
   readonly tabBar: TabBar
   readonly windowDefaults: WindowDefaults
   private readonly loadComponent: ComponentLoader
@@ -58,7 +63,8 @@ export class Framework {
   private readonly history: FrameworkOptions['history']
 
   constructor(opts: FrameworkOptions) {
-    this.routes = opts.routes
+    this.known = opts.routes
+    this.moreRoutes = opts.moreRoutes
     this.tabBar = opts.tabBar
     this.windowDefaults = opts.windowDefaults
     this.loadComponent = opts.load
@@ -122,8 +128,36 @@ export class Framework {
     return taken
   }
 
+  get routes(): readonly RouteRecord[] {
+    return this.known
+  }
+
   route(path: string): RouteRecord | undefined {
-    return this.routes.find((r) => r.path === path)
+    return this.known.find((r) => r.path === path)
+  }
+
+  /** Fetches the records not known at start (once; again after a failed fetch). */
+  private loadMoreRoutes(): Promise<void> {
+    const more = this.moreRoutes
+    if (!more) return Promise.resolve()
+    return (this.moreLoading ??= more().then(
+      (rs) => {
+        this.known = [...this.known, ...rs.filter((r) => !this.route(r.path))]
+        this.moreRoutes = undefined
+      },
+      (e) => {
+        this.moreLoading = undefined
+        throw e
+      },
+    ))
+  }
+
+  /** The route of a path, fetching the records not known at start when it is not among those known. */
+  private async findRoute(path: string): Promise<RouteRecord | undefined> {
+    const known = this.route(path)
+    if (known || !this.moreRoutes) return known
+    await this.loadMoreRoutes()
+    return this.route(path)
   }
 
   /** The page stack as the pages see it: bottom first, the top last. */
@@ -171,7 +205,10 @@ export class Framework {
     const at = this.navigations
     const step = () => {
       if (this.navigations !== at) return
-      const next = todo.splice(0, WARM_AT_ONCE).filter((p) => !this.components.has(p) && this.route(p))
+      // The records not known at start come along, so that the first push waits for nothing; until
+      // they are there, a path not among those known is fetched all the same (an unknown one loads nothing).
+      void this.loadMoreRoutes().catch(() => {})
+      const next = todo.splice(0, WARM_AT_ONCE).filter((p) => !this.components.has(p) && (this.route(p) || this.moreRoutes))
       void Promise.all(next.map((p) => this.resolve(p).catch(() => {}))).then(() => todo.length && idle(step))
     }
     idle(step)
@@ -179,7 +216,7 @@ export class Framework {
 
   private async create(op: string, url: string, opts: NavOptions, defaultAnimation: Animation): Promise<PageInstance> {
     const { path, query } = parseUrl(url)
-    const route = this.route(path)
+    const route = await this.findRoute(path)
     if (!route) throw new NavigationError(op, `page "${path}" is not found`)
     const component = this.components.get(path) ?? (await this.resolve(path))
     if (!component) throw new NavigationError(op, `page "${path}" is not found`)

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, markRaw, onBeforeUnmount, readonly, ref, shallowRef, type Component, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import { Framework, runHook, type FrameworkOptions } from './core'
 import { Scope } from './scope'
 import type { HookFn, HookName, NavOptions, PageInstance, PageUrl, Query, TabUrl } from './types'
@@ -36,6 +36,27 @@ export const getCurrentPages = () => framework().pages()
 export const hideTabBar = () => framework().hideTabBar()
 export const startPullDownRefresh = () => framework().startPullDownRefresh()
 export const stopPullDownRefresh = () => framework().stopPullDownRefresh()
+
+/**
+ * A control whose code is fetched when first wanted: `load()` asks for it (once; again after a failed
+ * fetch), `component` holds it once there, for `<component :is>`. Lighter than an async component,
+ * which the entry would otherwise carry for this alone.
+ */
+export function lazyComponent(fetch: () => Promise<{ default: Component }>): { component: ShallowRef<Component | null>; load(): void } {
+  const component = shallowRef<Component | null>(null)
+  let asked = false
+  return {
+    component,
+    load() {
+      if (asked) return
+      asked = true
+      fetch().then(
+        (m) => (component.value = markRaw(m.default)),
+        () => (asked = false),
+      )
+    },
+  }
+}
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 

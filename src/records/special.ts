@@ -68,12 +68,6 @@ export interface Special {
 export const SPECIAL_TYPE_COLLECTIBLE = 1
 export const SPECIAL_TYPE_DRAW_LOTS = 8
 
-/** A sale-time text "YYYY-MM-DD HH:mm:ss" read as local time, in ms; NaN when it does not read. */
-export function saleTimeMs(text: unknown): number {
-  if (typeof text !== 'string' || !text) return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
-
 /** The price a card shows: `price`, or `base_price` when `price` is missing, empty or the number 0. */
 export function shownPrice(row: Pick<Special, 'price' | 'base_price'>): string | number {
   const p = row.price
@@ -81,9 +75,4 @@ export function shownPrice(row: Pick<Special, 'price' | 'base_price'>): string |
   return p
 }
 
-/** Not on sale (`sell_status` 0 or empty) and every copy sold: cards show the sold-out mark. */
-export function isSoldOut(row: Pick<Special, 'sell_status' | 'all_count' | 'sale_count'>): boolean {
-  const s = row.sell_status as unknown
-  const off = s === 0 || s === '0' || s === '' || s === null || s === undefined
-  return off && row.all_count != null && Number(row.all_count) === Number(row.sale_count)
-}
+export { saleTimeMs, isSoldOut } from './specialSale'

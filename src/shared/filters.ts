@@ -1,6 +1,8 @@
 // Display helpers shared by several pages.
 import { saleTimeMs } from '@/records/special'
 
+export { clip, msUntil } from './clip'
+
 /**
  * Shortens an address: the first run of at least n + m + 1 letters, digits or "_" becomes
  * its first n characters, "..." and its last m. Empty shows "..."; no such run: unchanged.
@@ -9,12 +11,6 @@ export function yingcang(address: string | null | undefined, n: number, m: numbe
   if (!address) return '...'
   const re = new RegExp(`\\w{${n + m + 1},}`)
   return String(address).replace(re, (run) => run.slice(0, n) + '...' + run.slice(run.length - m))
-}
-
-/** A text cut to its first `max` characters followed by "..." when it is longer. */
-export function clip(text: string | null | undefined, max: number): string {
-  const chars = [...(text ?? '')]
-  return chars.length > max ? chars.slice(0, max).join('') + '...' : chars.join('')
 }
 
 /** A masked mobile number: at least 7 digits and nothing else become "138****5678". */
@@ -26,11 +22,6 @@ export function formatMobile(mobile: string | null | undefined): string {
 export { maskCard, isMaskedCard } from '@/records/bankCard'
 
 export { saleTimeMs }
-
-/** Milliseconds from now until a date-time text "YYYY-MM-DD HH:mm:ss" (read as local time). */
-export function msUntil(sellTime: string, now: number = Date.now()): number {
-  return saleTimeMs(sellTime) - now
-}
 
 /**
  * A time in Unix seconds as "yyyy-mm-dd hh:MM:ss" (24-hour clock, local time), with `sep` between the

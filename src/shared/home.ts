@@ -1,9 +1,9 @@
 import type { PageUrl } from '@/framework'
-import { clip, msUntil } from '@/shared/filters'
-import { isSoldOut } from '@/records/special'
+import { clip, msUntil } from '@/shared/clip'
+import { isSoldOut } from '@/records/specialSale'
 import type { Article } from '@/records'
 import type { UpdateData } from '@/records/update'
-import { openExternal, safeImageSrc } from '@/shared/urls'
+import { openExternal, safeImageSrc } from '@/shared/pictureUrls'
 import { placeholderAvatar, placeholderPicture } from '@/shared/placeholders'
 
 /** A series row of the home list, with `time` (ms to the sale start) worked out on arrival. */

@@ -1,8 +1,11 @@
-import { ref, type Ref } from 'vue'
-import { framework, usePageScope, withQuery, type FormSend, type PageUrl, type TabUrl } from '@/framework'
+import type { Ref } from 'vue'
+import { framework, usePageScope, withQuery, type FormSend, type TabUrl } from '@/framework'
 import { platform } from '@/platform'
 import { call, isOk } from '@/http/http'
-import type { Article, ConfigEntry } from '@/records'
+import { useToPage } from './toPage'
+import { articleList, articleRead, getConfigDetail } from './articles'
+
+export { articleList, articleRead, getConfigDetail, type ArticlePage } from './articles'
 
 /** What the carrying page or control lends the shared operations. */
 export interface Carrier {
@@ -14,12 +17,6 @@ export interface Carrier {
   form?: { username?: string } | Ref<{ username?: string }>
   /** The carrier's SMS-code count-down control. */
   uCode?: Ref<{ start(): void } | null | undefined>
-}
-
-export interface ArticlePage {
-  code?: number
-  total?: number
-  data?: Article[]
 }
 
 const HOME: TabUrl = 'pages/Index/index'
@@ -35,49 +32,10 @@ export function back() {
   else fw.switchTab(HOME).catch(() => {})
 }
 
-/** Fetches a page of articles: type 2 notices, 3 banners, 4 featured. Failures yield an empty result. */
-export async function articleList(type: number, page = 1, pageSize = 10, search = ''): Promise<ArticlePage> {
-  const res = await call('articleList', { page, page_size: pageSize, type, search: search !== '' ? search : undefined })
-  if (isOk(res)) return { code: res.code, total: res.data?.total, data: res.data?.data }
-  return {}
-}
-
-export async function articleRead(id: string | number): Promise<{ code?: number; data?: Article }> {
-  const res = await call('articleRead', { id })
-  if (isOk(res)) return { code: res.code, data: res.data }
-  return {}
-}
-
-export async function getConfigDetail(name: string): Promise<{ code?: number; data?: ConfigEntry }> {
-  const res = await call('getConfigDetail', { name })
-  if (isOk(res)) {
-    const list = Array.isArray(res.data) ? res.data : []
-    return { code: res.code, data: list.find((e) => e && e.name === name) }
-  }
-  return {}
-}
-
 /** The shared page operations; each carrier gets its own navigation guard. */
 export function useMixin(carrier: Carrier = {}) {
   const scope = usePageScope()
-  const isTo = ref(true)
-  const toUrl = ref('')
-  const toData = ref<Record<string, unknown>>({})
-
-  function toPage(url: PageUrl, params: Record<string, unknown> = {}) {
-    toUrl.value = url
-    toData.value = params
-    if (!isTo.value) return
-    isTo.value = false
-    const fw = framework()
-    const target = withQuery(url, params)
-    fw.push(target).catch(() => {})
-    // The same address as a tab: only one of the two can succeed.
-    fw.switchTab(target as TabUrl).catch(() => {})
-    scope.after(1000, () => {
-      isTo.value = true
-    })
-  }
+  const { isTo, toUrl, toData, toPage } = useToPage(scope)
 
   /**
    * Hands over to the web cashier, in place of the current page: kind "money" gives a payment page URL,

@@ -266,6 +266,41 @@ describe('the framework draws what it is given', () => {
   })
 })
 
+describe('route records fetched when first needed', () => {
+  it('fetches the records not known at start once a path is not among them, again after a failure', async () => {
+    const more = vi
+      .fn<() => Promise<{ path: string; header: 'platform'; pullDown: boolean; title: string }[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([{ path: 'a/detail', title: 'Detail', header: 'platform', pullDown: false }])
+    const fw = createFramework({
+      routes: [{ path: 'a/home', header: 'own', pullDown: false, tab: 0 }],
+      moreRoutes: more,
+      tabBar: { color: '#111111', selectedColor: '#222222', backgroundColor: '#333333', height: 40, list: [{ pagePath: 'a/home' as TabPath, text: 'Home', icon: '/i/h.png', selectedIcon: '/i/h-on.png' }] },
+      windowDefaults: { title: 'Other app', titleColor: '#000000', titleBackground: '#ffffff', background: '#000000' },
+      load: async (path) => ({ 'a/home': blankPage('home'), 'a/detail': blankPage('detail') })[path],
+    })
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const app = createApp(Shell, { feedback: createMemoryPlatform('http://127.0.0.1/').overlay })
+    app.mount(el)
+    await fw.switchTab('a/home' as TabUrl)
+    // A tab page is known at start: nothing is fetched for it.
+    await expect(fw.push('a/home' as PageUrl)).rejects.toThrow('can not navigateTo a tabbar page')
+    expect(more).not.toHaveBeenCalled()
+    await expect(fw.push('a/detail' as PageUrl)).rejects.toThrow('offline')
+    await fw.push('a/detail' as PageUrl)
+    await nextTick()
+    expect(fw.pages().map((p) => p.path)).toEqual(['a/home', 'a/detail'])
+    expect(el.querySelector('[data-page="a/detail"] .fw-titlebar__title')?.textContent).toBe('Detail')
+    await fw.pop()
+    await expect(fw.push('a/nope' as PageUrl)).rejects.toThrow('page "a/nope" is not found')
+    await fw.push('a/detail' as PageUrl)
+    expect(more).toHaveBeenCalledTimes(2)
+    app.unmount()
+    el.remove()
+  })
+})
+
 // Page addresses are checked against the app's route table wherever the framework's helpers are used.
 export function typedPaths() {
   void navigateTo('pages/Order/index?id=1')

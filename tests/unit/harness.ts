@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { boot, type Booted } from '@/app/boot'
 import { loadPage } from '@/app/pages'
+import { pageRoutes } from '@/app/pageRoutes'
 import { createMemoryPlatform, envelope, type HttpHandler, type MemoryPlatform } from '@/platform/memory'
 import { settings } from '@/config'
 import type { HttpRequest, StoredValue } from '@/platform'
@@ -57,11 +58,17 @@ export async function mountApp(opts: TestAppOptions = {}): Promise<TestApp> {
   const stand = opts.pages ?? {}
   const delays = opts.chunkDelays ?? {}
   const loads: string[] = []
-  const booted = boot(p, el, async (path) => {
-    loads.push(path)
-    if (delays[path]) await new Promise((r) => setTimeout(r, delays[path]))
-    return stand[path] ?? (await loadPage(path))
-  })
+  const booted = boot(
+    p,
+    el,
+    async (path) => {
+      loads.push(path)
+      if (delays[path]) await new Promise((r) => setTimeout(r, delays[path]))
+      return stand[path] ?? (await loadPage(path))
+    },
+    // The records of the pages that are not tabs, at hand as the page table brings them.
+    async () => pageRoutes,
+  )
   const t: TestApp = {
     ...booted,
     p,
