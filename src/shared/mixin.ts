@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { framework, usePageScope, withQuery, type FormSend, type TabUrl } from '@/framework'
 import { platform } from '@/platform'
-import { call, isOk } from '@/http/http'
+import { call } from '@/http/http'
 import { useToPage } from './toPage'
 import { articleList, articleRead, getConfigDetail } from './articles'
 
