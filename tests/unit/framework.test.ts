@@ -275,7 +275,13 @@ describe('route records fetched when first needed', () => {
     const fw = createFramework({
       routes: [{ path: 'a/home', header: 'own', pullDown: false, tab: 0 }],
       moreRoutes: more,
-      tabBar: { color: '#111111', selectedColor: '#222222', backgroundColor: '#333333', height: 40, list: [{ pagePath: 'a/home' as TabPath, text: 'Home', icon: '/i/h.png', selectedIcon: '/i/h-on.png' }] },
+      tabBar: {
+        color: '#111111',
+        selectedColor: '#222222',
+        backgroundColor: '#333333',
+        height: 40,
+        list: [{ pagePath: 'a/home' as TabPath, text: 'Home', icon: '/i/h.png', selectedIcon: '/i/h-on.png' }],
+      },
       windowDefaults: { title: 'Other app', titleColor: '#000000', titleBackground: '#ffffff', background: '#000000' },
       load: async (path) => ({ 'a/home': blankPage('home'), 'a/detail': blankPage('detail') })[path],
     })
