@@ -36,10 +36,7 @@ export default defineConfig({
     dropPiniaFileSaver(),
     // Every text file of the build also as .br and .gz, so the service sends them compressed without work per request.
     compression({
-      algorithms: [
-        defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-        defineAlgorithm('gzip', { level: 9 }),
-      ],
+      algorithms: [defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }), defineAlgorithm('gzip', { level: 9 })],
       logLevel: 'silent',
     }),
   ],
@@ -67,10 +64,4 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
-  test: {
-    environment: 'happy-dom',
-    include: ['tests/unit/**/*.test.ts', 'service/**/*.test.ts'],
-    setupFiles: ['tests/unit/setup.ts'],
-    server: { deps: { inline: [/vant/] } },
-  },
-} as any)
+})

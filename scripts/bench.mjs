@@ -31,7 +31,14 @@ if (!chrome && ['lighthouse', 'start', 'push', 'memory', 'frames'].some(wants)) 
 const LIGHTHOUSE = 'lighthouse@12.2.3'
 const lighthouseDir = process.env.BENCH_LIGHTHOUSE_DIR || join(tmpdir(), 'yanlan-bench-lighthouse-12.2.3')
 // Chromium refuses to start as root with its sandbox on; everyone else keeps it.
-const chromeArgs = [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const chromeArgs = [
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
 
 const line = (name, value) => console.log(`${name}: ${value}`)
 const kB = (n) => `${(n / 1024).toFixed(2)} kB`
@@ -43,8 +50,7 @@ const median = (xs) => {
 }
 const sleep = (t) => new Promise((r) => setTimeout(r, t))
 /** Runs a command to its end without blocking this process (the service answers meanwhile). */
-const run = (cmd, argv, opts = {}) =>
-  new Promise((resolve) => spawn(cmd, argv, { stdio: ['ignore', 'ignore', 'inherit'], ...opts }).on('exit', (code) => resolve(code)))
+const run = (cmd, argv, opts = {}) => new Promise((resolve) => spawn(cmd, argv, { stdio: ['ignore', 'ignore', 'inherit'], ...opts }).on('exit', (code) => resolve(code)))
 
 function freePort() {
   return new Promise((resolve) => {
@@ -127,14 +133,15 @@ for (let i = 0; ; i++) {
   if (i > 200) throw new Error('the demo service did not start')
   await sleep(100)
 }
-const reset = () => new Promise((resolve, reject) => {
-  const req = request(base + '__demo/reset', { method: 'POST', agent: false, headers: { 'content-type': 'application/json' } }, (res) => {
-    res.resume()
-    res.on('end', resolve)
+const reset = () =>
+  new Promise((resolve, reject) => {
+    const req = request(base + '__demo/reset', { method: 'POST', agent: false, headers: { 'content-type': 'application/json' } }, (res) => {
+      res.resume()
+      res.on('end', resolve)
+    })
+    req.on('error', reject)
+    req.end('{}')
   })
-  req.on('error', reject)
-  req.end('{}')
-})
 
 // ---- Lighthouse ---------------------------------------------------------------------------------
 

@@ -38,7 +38,10 @@ function linear(x0: number, y0: number, x1: number, y1: number, a: RGBA, b: RGBA
 
 // ---- shapes -----------------------------------------------------------------------------------
 
-const circle = (cx: number, cy: number, r: number): Sdf => (x, y) => Math.hypot(x - cx, y - cy) - r
+const circle =
+  (cx: number, cy: number, r: number): Sdf =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r
 
 /** A box centred on (cx, cy) with half sizes hw, hh and corner radius r. */
 const box =
@@ -115,13 +118,34 @@ const ellipse =
     return (k - 1) / g
   }
 
-const stroke = (d: Sdf, w: number): Sdf => (x, y) => Math.abs(d(x, y)) - w / 2
-const line = (d: Sdf, w: number): Sdf => (x, y) => d(x, y) - w / 2
-const union = (...ds: Sdf[]): Sdf => (x, y) => Math.min(...ds.map((d) => d(x, y)))
-const cut = (a: Sdf, ...bs: Sdf[]): Sdf => (x, y) => Math.max(a(x, y), ...bs.map((b) => -b(x, y)))
-const both = (a: Sdf, b: Sdf): Sdf => (x, y) => Math.max(a(x, y), b(x, y))
-const grow = (d: Sdf, r: number): Sdf => (x, y) => d(x, y) - r
-const halfPlane = (nx: number, ny: number, c: number): Sdf => (x, y) => nx * x + ny * y - c
+const stroke =
+  (d: Sdf, w: number): Sdf =>
+  (x, y) =>
+    Math.abs(d(x, y)) - w / 2
+const line =
+  (d: Sdf, w: number): Sdf =>
+  (x, y) =>
+    d(x, y) - w / 2
+const union =
+  (...ds: Sdf[]): Sdf =>
+  (x, y) =>
+    Math.min(...ds.map((d) => d(x, y)))
+const cut =
+  (a: Sdf, ...bs: Sdf[]): Sdf =>
+  (x, y) =>
+    Math.max(a(x, y), ...bs.map((b) => -b(x, y)))
+const both =
+  (a: Sdf, b: Sdf): Sdf =>
+  (x, y) =>
+    Math.max(a(x, y), b(x, y))
+const grow =
+  (d: Sdf, r: number): Sdf =>
+  (x, y) =>
+    d(x, y) - r
+const halfPlane =
+  (nx: number, ny: number, c: number): Sdf =>
+  (x, y) =>
+    nx * x + ny * y - c
 const turn =
   (d: Sdf, cx: number, cy: number, deg: number): Sdf =>
   (x, y) => {
@@ -129,8 +153,14 @@ const turn =
     const s = Math.sin((-deg * Math.PI) / 180)
     return d(cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c)
   }
-const move = (d: Sdf, dx: number, dy: number): Sdf => (x, y) => d(x - dx, y - dy)
-const scaled = (d: Sdf, k: number): Sdf => (x, y) => d(x / k, y / k) * k
+const move =
+  (d: Sdf, dx: number, dy: number): Sdf =>
+  (x, y) =>
+    d(x - dx, y - dy)
+const scaled =
+  (d: Sdf, k: number): Sdf =>
+  (x, y) =>
+    d(x / k, y / k) * k
 
 // ---- rendering --------------------------------------------------------------------------------
 
@@ -172,7 +202,6 @@ function save(rel: string, data: Buffer | string) {
 // ---- palette ----------------------------------------------------------------------------------
 
 const GREY = hex('#a4a4ac')
-const WHITE = hex('#ffffff')
 const INK = hex('#26262c')
 const GOLD_A = hex('#ffe29a')
 const GOLD_B = hex('#f2a93b')
@@ -202,11 +231,18 @@ function tabIcon(name: string, outline: Layer[], filled: Layer[]) {
     'home',
     [
       { d: stroke(poly(house), W), paint: GREY },
-      { d: line(path([[24, 40], [24, 31]]), W), paint: GREY },
+      {
+        d: line(
+          path([
+            [24, 40],
+            [24, 31],
+          ]),
+          W,
+        ),
+        paint: GREY,
+      },
     ],
-    [
-      { d: cut(grow(poly(house), 1.5), move(door, 0, 1)), paint: gold() },
-    ],
+    [{ d: cut(grow(poly(house), 1.5), move(door, 0, 1)), paint: gold() }],
   )
 }
 
@@ -343,10 +379,46 @@ function tabIcon(name: string, outline: Layer[], filled: Layer[]) {
       { d: lidL, paint: hex('#6d6d78') },
       { d: lidR, paint: hex('#757581') },
       { d: body, paint: linear(0, 46, 0, 66, hex('#8a8a96'), hex('#6a6a75')) },
-      { d: line(path([[33, 55], [47, 55]]), 2), paint: hex('#55555f') },
-      { d: line(path([[40, 18], [40, 25]]), 1.6), paint: hex('#8a8a96') },
-      { d: line(path([[29, 22], [32.5, 27.5]]), 1.6), paint: hex('#8a8a96') },
-      { d: line(path([[51, 22], [47.5, 27.5]]), 1.6), paint: hex('#8a8a96') },
+      {
+        d: line(
+          path([
+            [33, 55],
+            [47, 55],
+          ]),
+          2,
+        ),
+        paint: hex('#55555f'),
+      },
+      {
+        d: line(
+          path([
+            [40, 18],
+            [40, 25],
+          ]),
+          1.6,
+        ),
+        paint: hex('#8a8a96'),
+      },
+      {
+        d: line(
+          path([
+            [29, 22],
+            [32.5, 27.5],
+          ]),
+          1.6,
+        ),
+        paint: hex('#8a8a96'),
+      },
+      {
+        d: line(
+          path([
+            [51, 22],
+            [47.5, 27.5],
+          ]),
+          1.6,
+        ),
+        paint: hex('#8a8a96'),
+      },
     ]),
   )
 }
@@ -355,7 +427,19 @@ function tabIcon(name: string, outline: Layer[], filled: Layer[]) {
 
 save(
   'images/qorv/img/arrows.png',
-  render(36, 16, 18, 8, [{ d: line(path([[3, 6.5], [9, 1.8], [15, 6.5]]), 2.2), paint: linear(0, 0, 18, 0, GOLD_A, GOLD_B) }]),
+  render(36, 16, 18, 8, [
+    {
+      d: line(
+        path([
+          [3, 6.5],
+          [9, 1.8],
+          [15, 6.5],
+        ]),
+        2.2,
+      ),
+      paint: linear(0, 0, 18, 0, GOLD_A, GOLD_B),
+    },
+  ]),
 )
 
 // ---- notice tile: a megaphone ------------------------------------------------------------------
@@ -373,7 +457,16 @@ save(
     'images/qorv/img/announcement.png',
     render(120, 120, 48, 48, [
       { d: grow(horn, 1.5), paint: gold() },
-      { d: line(path([[15, 29], [18, 38]]), 4), paint: gold() },
+      {
+        d: line(
+          path([
+            [15, 29],
+            [18, 38],
+          ]),
+          4,
+        ),
+        paint: gold(),
+      },
       { d: line(arc(34, 24, 7, -45, 45), 2.4), paint: gold() },
       { d: line(arc(34, 24, 11.5, -40, 40), 2.4), paint: hex('#f2a93b', 0.7) },
     ]),
@@ -435,8 +528,7 @@ save(
       ]),
     ),
   }
-  const word = (text: string, x0: number, y0: number, k: number, gap: number): Sdf =>
-    union(...[...text].map((c, i) => move(scaled(glyphs[c], k), x0 + i * (10 + gap) * k, y0)))
+  const word = (text: string, x0: number, y0: number, k: number, gap: number): Sdf => union(...[...text].map((c, i) => move(scaled(glyphs[c], k), x0 + i * (10 + gap) * k, y0)))
   const cx = 50
   const cy = 50
   const soldW = 4 * 10 + 3 * 1.5
@@ -448,7 +540,13 @@ save(
     stroke(circle(cx, cy, 44), 3.4),
     stroke(circle(cx, cy, 38.5), 1.4),
     line(text, 3.2),
-    line(path([[18, 49.5], [82, 49.5]]), 1.6),
+    line(
+      path([
+        [18, 49.5],
+        [82, 49.5],
+      ]),
+      1.6,
+    ),
     circle(14, 50, 1.8),
     circle(86, 50, 1.8),
   )
@@ -504,15 +602,49 @@ save(
     'images/login/phone.png',
     render(S, S, 24, 24, [
       { d: stroke(box(12, 12, 5.5, 9.5, 2.5), 1.8), paint: ROW },
-      { d: line(path([[10.5, 18.2], [13.5, 18.2]]), 1.8), paint: ROW },
+      {
+        d: line(
+          path([
+            [10.5, 18.2],
+            [13.5, 18.2],
+          ]),
+          1.8,
+        ),
+        paint: ROW,
+      },
     ]),
   )
   save(
     'images/login/mima.png',
     render(S, S, 24, 24, [
       { d: stroke(box(12, 15.75, 7.5, 5.25, 2.5), 1.8), paint: ROW },
-      { d: line(union(arc(12, 7.5, 4, 180, 360), path([[8, 7.5], [8, 10.5]]), path([[16, 7.5], [16, 10.5]])), 1.8), paint: ROW },
-      { d: line(path([[12, 14.5], [12, 17]]), 1.8), paint: ROW },
+      {
+        d: line(
+          union(
+            arc(12, 7.5, 4, 180, 360),
+            path([
+              [8, 7.5],
+              [8, 10.5],
+            ]),
+            path([
+              [16, 7.5],
+              [16, 10.5],
+            ]),
+          ),
+          1.8,
+        ),
+        paint: ROW,
+      },
+      {
+        d: line(
+          path([
+            [12, 14.5],
+            [12, 17],
+          ]),
+          1.8,
+        ),
+        paint: ROW,
+      },
     ]),
   )
   // Verification code: a shield with a tick.
@@ -528,7 +660,17 @@ save(
     'images/login/yzm.png',
     render(S, S, 24, 24, [
       { d: stroke(shield, 1.8), paint: ROW },
-      { d: line(path([[8.6, 11.8], [11, 14.2], [15.6, 9.4]]), 1.8), paint: ROW },
+      {
+        d: line(
+          path([
+            [8.6, 11.8],
+            [11, 14.2],
+            [15.6, 9.4],
+          ]),
+          1.8,
+        ),
+        paint: ROW,
+      },
     ]),
   )
   // A small clock.
@@ -536,7 +678,17 @@ save(
     'images/login/tiemthree.png',
     render(42, 42, 24, 24, [
       { d: stroke(circle(12, 12, 9), 2), paint: hex('#9a9aa4') },
-      { d: line(path([[12, 7], [12, 12], [15.5, 14]]), 2), paint: hex('#9a9aa4') },
+      {
+        d: line(
+          path([
+            [12, 7],
+            [12, 12],
+            [15.5, 14],
+          ]),
+          2,
+        ),
+        paint: hex('#9a9aa4'),
+      },
     ]),
   )
   // Notice bar: a small speaker in dark gold on white.
@@ -579,35 +731,44 @@ save(
         ]),
         2.6,
       ),
-      line(path([[24, 35], [24, 28.5]]), 2.6),
+      line(
+        path([
+          [24, 35],
+          [24, 28.5],
+        ]),
+        2.6,
+      ),
     ],
     market: [
       stroke(box(24, 27, 10, 8.5, 2), 2.6),
       line(arc(24, 18.5, 5, 180, 360), 2.6),
-      line(path([[19, 18.5], [19, 21]]), 2.6),
-      line(path([[29, 18.5], [29, 21]]), 2.6),
+      line(
+        path([
+          [19, 18.5],
+          [19, 21],
+        ]),
+        2.6,
+      ),
+      line(
+        path([
+          [29, 18.5],
+          [29, 21],
+        ]),
+        2.6,
+      ),
     ],
     mine: [stroke(circle(24, 19, 5.2), 2.6), stroke(both(box(24, 37, 10.5, 8.5, 8), halfPlane(0, 1, 35.5)), 2.6)],
   }
   for (const [name, strokes] of Object.entries(glyphs)) {
-    save(
-      `ico/icon/${name}.png`,
-      render(S, S, 48, 48, [{ d: circle(24, 24, 23.5), paint: hex('#4a4a52') }, ...strokes.map((d) => ({ d, paint: hex('#d0d0d8') }))]),
-    )
-    save(
-      `ico/icon/${name}_on.png`,
-      render(S, S, 48, 48, [{ d: circle(24, 24, 23.5), paint: gold() }, ...strokes.map((d) => ({ d, paint: INK }))]),
-    )
+    save(`ico/icon/${name}.png`, render(S, S, 48, 48, [{ d: circle(24, 24, 23.5), paint: hex('#4a4a52') }, ...strokes.map((d) => ({ d, paint: hex('#d0d0d8') }))]))
+    save(`ico/icon/${name}_on.png`, render(S, S, 48, 48, [{ d: circle(24, 24, 23.5), paint: gold() }, ...strokes.map((d) => ({ d, paint: INK }))]))
   }
 }
 
 // ---- update dialog: a rocket over clouds ------------------------------------------------------
 
 {
-  const body = union(
-    both(ellipse(90, 44, 13, 30), halfPlane(0, 1, 66)),
-    box(90, 62, 9.2, 5, 2),
-  )
+  const body = union(both(ellipse(90, 44, 13, 30), halfPlane(0, 1, 66)), box(90, 62, 9.2, 5, 2))
   const finL = poly([
     [78, 52],
     [68, 70],
@@ -636,7 +797,16 @@ save(
       { d: both(ellipse(90, 44, 13, 30), halfPlane(0, 1, 28)), paint: hex('#7b5cff') },
       { d: circle(90, 40, 6), paint: hex('#5a4a7a') },
       { d: stroke(circle(90, 40, 6), 1.8), paint: hex('#ffffff') },
-      { d: line(path([[90, 50], [90, 62]]), 1.2), paint: hex('#c4bfe0') },
+      {
+        d: line(
+          path([
+            [90, 50],
+            [90, 62],
+          ]),
+          1.2,
+        ),
+        paint: hex('#c4bfe0'),
+      },
       { d: clouds, paint: hex('#ffffff') },
     ]),
   )

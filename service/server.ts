@@ -70,7 +70,10 @@ function tooLarge(req: IncomingMessage, res: ServerResponse) {
 
 /** A POST body must be JSON (or empty): a form or a text/plain body that any web page can send is refused. */
 function isJsonBody(req: IncomingMessage, raw: Buffer): boolean {
-  const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+  const type = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase()
   return type ? type === 'application/json' : !raw.length
 }
 
@@ -198,7 +201,9 @@ export function createService(opts: ServiceOptions) {
    * index.html (also the answer to unknown paths) is revalidated by its ETag; the rest is immutable.
    */
   function serveStatic(urlPath: string, req: IncomingMessage, res: ServerResponse) {
-    const rel = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '').replace(/^[/\\]+/, '')
+    const rel = normalize(decodeURIComponent(urlPath))
+      .replace(/^(\.\.[/\\])+/, '')
+      .replace(/^[/\\]+/, '')
     let file = join(dist, rel || 'index.html')
     if (!file.startsWith(dist)) return send(res, 404, 'not found', 'text/plain')
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')
@@ -229,20 +234,22 @@ export function createService(opts: ServiceOptions) {
       throw e
     }
     if (!isJsonBody(req, raw)) return send(res, 415, { ok: false })
-    let body: any = {}
+    let parsed: unknown = {}
     try {
-      if (raw.length) body = JSON.parse(raw.toString('utf8'))
+      if (raw.length) parsed = JSON.parse(raw.toString('utf8'))
     } catch {
       return send(res, 400, { ok: false })
     }
-    if (!body || typeof body !== 'object') return send(res, 400, { ok: false })
+    if (!parsed || typeof parsed !== 'object') return send(res, 400, { ok: false })
+    const body = parsed as Record<string, unknown>
     if (path === '/__demo/reset') {
       resetAll()
       faults.clear()
       return send(res, 200, { ok: true })
     }
     if (path === '/__demo/fault') {
-      faults.set(String(body.path).replace(/^\//, ''), { status: body.status, delayMs: body.delayMs, body: body.body, times: body.times ?? 1 })
+      const f = body as Partial<Fault> & { path?: unknown }
+      faults.set(String(f.path).replace(/^\//, ''), { status: f.status, delayMs: f.delayMs, body: f.body, times: f.times ?? 1 })
       return send(res, 200, { ok: true })
     }
     if (path === '/__demo/set') {
@@ -293,7 +300,7 @@ export function createService(opts: ServiceOptions) {
           throw e
         }
       }
-      let params: Record<string, any> = {}
+      let params: Record<string, unknown> = {}
       let upload: Ctx['upload']
       if (req.method === 'GET') params = Object.fromEntries(url.searchParams)
       else if (ctype.startsWith('multipart/form-data')) upload = parseMultipart(raw, ctype)

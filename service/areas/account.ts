@@ -1,16 +1,7 @@
 // Accounts: image code, SMS codes, registration, sign-in, password reset and the user record.
 import { route, ok, fail, store, dateText } from '../lib/core'
 import { isMobile, text } from '../lib/params'
-import {
-  signedIn,
-  isEnvelope,
-  publicMember,
-  memberByMobile,
-  newToken,
-  passwordMatches,
-  setMemberPassword,
-  addMember,
-} from '../lib/members'
+import { signedIn, isEnvelope, publicMember, memberByMobile, newToken, passwordMatches, setMemberPassword, addMember } from '../lib/members'
 
 // Fixed demo codes (documented in the README): no picture is read and no SMS leaves the service.
 /** The image code the demo always draws and accepts at sign-in. */
@@ -60,8 +51,7 @@ function captchaPicture(code: string): string {
     })
     .join('')
   const noise =
-    '<path d="M4 12 C30 30 60 2 96 22" stroke="#b48a4c" stroke-width="1.5" fill="none"/>' +
-    '<path d="M2 30 C34 8 62 36 98 14" stroke="#888" stroke-width="1" fill="none"/>'
+    '<path d="M4 12 C30 30 60 2 96 22" stroke="#b48a4c" stroke-width="1.5" fill="none"/>' + '<path d="M2 30 C34 8 62 36 98 14" stroke="#888" stroke-width="1" fill="none"/>'
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40" viewBox="0 0 100 40"><rect width="100" height="40" fill="#f4efe6"/>${noise}${chars}</svg>`
   return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
 }

@@ -38,7 +38,8 @@ function findBox(orderId: unknown): FoundBox | undefined {
   if (c) return { ...c, take: () => (c.resale_status = 0) }
   for (const h of owned().holdings) {
     const b = h.boxes.find((x) => String(x.order_id) === key)
-    if (b) return { member_id: h.member_id, blind_box_id: h.blind_box_id, special_id: h.special_id, price: b.price, resale_status: b.resale_status, take: () => (b.resale_status = 0) }
+    if (b)
+      return { member_id: h.member_id, blind_box_id: h.blind_box_id, special_id: h.special_id, price: b.price, resale_status: b.resale_status, take: () => (b.resale_status = 0) }
   }
   return undefined
 }

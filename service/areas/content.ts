@@ -34,7 +34,10 @@ route('sellCalendar', ({ params }) => {
 export const RANKING_PAGE = 10
 const NAMES = ['墨染青衣', '山海旅人', '星河', '竹影', '听雨', '白泽', '锦鲤', '南风', '青鸟', '拾光者']
 const ranking = store(() =>
-  Array.from({ length: 50 }, (_, i) => ({ nickname: `${NAMES[i % NAMES.length]}${i >= NAMES.length ? Math.floor(i / NAMES.length) : ''}`, number: 98000 - i * 1730 - (i % 3) * 11 })),
+  Array.from({ length: 50 }, (_, i) => ({
+    nickname: `${NAMES[i % NAMES.length]}${i >= NAMES.length ? Math.floor(i / NAMES.length) : ''}`,
+    number: 98000 - i * 1730 - (i % 3) * 11,
+  })),
 )
 
 // The page number is a path segment after the call's path (v2/integral/1 …); pages past the ranking answer an empty list.

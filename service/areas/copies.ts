@@ -27,7 +27,12 @@ route('specialGoodsList', ({ params }) => {
   if (String(params.sell_status) === '2') rows = rows.filter((c) => c.state === 'sale')
   const dir = String(params.type) === '1' ? -1 : 1
   rows = [...rows].sort((a, b) => dir * (cents(a.price) - cents(b.price)) || a.code.localeCompare(b.code))
-  return ok(paged(rows.map((c) => listingRow(c, s)), params))
+  return ok(
+    paged(
+      rows.map((c) => listingRow(c, s)),
+      params,
+    ),
+  )
 })
 
 route('goodsInfo', ({ params }) => {

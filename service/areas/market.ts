@@ -33,13 +33,18 @@ route('CreatorInfo', ({ params }) => {
   return c ? ok({ ...c }) : fail('创作者不存在')
 })
 
-function creatorList(params: Record<string, any>, pick: (s: SeedSeries) => boolean) {
+function creatorList(params: Record<string, unknown>, pick: (s: SeedSeries) => boolean) {
   const c = findCreator(params.mer_id)
   if (!c) return fail('创作者不存在')
   if (c.private_mode === 1) return ok(paged([], params))
   const listed = listedCount()
   const rows = series().filter((s) => creatorOf(s) === c.mer_id && pick(s))
-  return ok(paged(rows.map((s) => cell(s, listed)), params))
+  return ok(
+    paged(
+      rows.map((s) => cell(s, listed)),
+      params,
+    ),
+  )
 }
 
 route('CreatorGoodsList', ({ params }) => creatorList(params, (s) => s.type === 1))

@@ -56,7 +56,5 @@ route('myBlindBoxItems', (ctx) => {
   // Only the member's own holding.
   const h = owned().holdings.find((x) => String(x.blind_box_id) === String(ctx.params.blind_box_id) && x.member_id === m.id)
   if (!h) return fail('盲盒不存在')
-  return ok(
-    h.boxes.map((b) => ({ price: b.price, resale_status: b.resale_status, special_id: h.special_id, order_id: b.order_id, blind_box_id: h.blind_box_id })),
-  )
+  return ok(h.boxes.map((b) => ({ price: b.price, resale_status: b.resale_status, special_id: h.special_id, order_id: b.order_id, blind_box_id: h.blind_box_id })))
 })

@@ -111,7 +111,16 @@ function mintCopies(s: SeedSeries, ownerId: number, price: string, n: number): S
   let id = Math.max(0, ...all.map((c) => c.id))
   let code = Math.max(0, ...all.filter((c) => c.special_id === s.id).map((c) => Number(c.code) || 0))
   for (let i = 0; i < n; i++) {
-    const c: SeedCopy = { id: ++id, special_id: s.id, code: String(++code).padStart(4, '0'), price, state: 'held', owner_id: ownerId, chain_mark: '0x' + randomBytes(20).toString('hex'), create_time: dateText(Date.now()) }
+    const c: SeedCopy = {
+      id: ++id,
+      special_id: s.id,
+      code: String(++code).padStart(4, '0'),
+      price,
+      state: 'held',
+      owner_id: ownerId,
+      chain_mark: '0x' + randomBytes(20).toString('hex'),
+      create_time: dateText(Date.now()),
+    }
     all.push(c)
     made.push(c)
   }
@@ -305,7 +314,7 @@ function placeOnce(ctx: Ctx, m: Member, pick: (m: Member) => Item | string, now:
 }
 
 /** A first issue or draw-lots sign-up: on sale, in stock, within the draws left. */
-function firstIssue(params: Record<string, any>, now: number): Item | string {
+function firstIssue(params: Record<string, unknown>, now: number): Item | string {
   const s = findSeries(params.special_id)
   if (!s) return '藏品不存在'
   const n = Number(params.goods_num ?? 1)
@@ -345,7 +354,7 @@ function resale(s: SeedSeries, sellerId: number, price: string, rest: Pick<Item,
 }
 
 /** A copy on resale, or a consigned box (a box asked for by a copy id falls back to the copy). */
-function resaleItem(m: Member, params: Record<string, any>): Item | string {
+function resaleItem(m: Member, params: Record<string, unknown>): Item | string {
   const box = text(params.order_type) === 'blind_box' ? findBoxOffer(params.id) : undefined
   if (box) {
     const s = findSeries(box.special_id)

@@ -173,7 +173,11 @@ route('myBlindBoxDetail', (ctx) => {
 function drawWork(specialId: number, orderId: number): number | undefined {
   const works = worksOf(specialId)
   if (!works.length) return undefined
-  const r = createHash('sha256').update('box-' + orderId).digest().readUInt32BE(0) / 0x1_0000_0000
+  const r =
+    createHash('sha256')
+      .update('box-' + orderId)
+      .digest()
+      .readUInt32BE(0) / 0x1_0000_0000
   let sum = 0
   for (const w of works) {
     sum += w.share

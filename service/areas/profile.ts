@@ -11,7 +11,7 @@ import QRCode from 'qrcode'
 
 /** A real name: Chinese characters, with "·" between the parts of a transcribed name. */
 const REAL_NAME = /^[\u4e00-\u9fa5]+(·[\u4e00-\u9fa5]+)*$/
-const CONTROL = /[\u0000-\u001f\u007f]/
+const CONTROL = /\p{Cc}/u
 
 /** The success of a profile change: the client then fetches the record afresh. */
 const changed = (msg: string): Envelope => ({ code: 201, msg, data: [] })

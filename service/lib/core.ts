@@ -15,7 +15,7 @@ export interface Ctx {
   /** API path without leading "/", e.g. "v1/specialList". */
   path: string
   /** Query (GET) or JSON body (POST); values as sent. */
-  params: Record<string, any>
+  params: Record<string, unknown>
   token: string
   headers: Record<string, string | string[] | undefined>
   /** Multipart upload, when the request was one. */
@@ -82,11 +82,12 @@ export const demo = store(() => ({
   upgrade: null as null | { version: string; version_url: string; remarks: string },
 }))
 
-const setters = new Map<string, (value: any) => void>()
+const setters = new Map<string, (value: unknown) => void>()
 
 /** Lets an area take a key of POST /__demo/set (e.g. to move a sale start). */
-export function demoSetter(key: string, fn: (value: any) => void) {
-  setters.set(key, fn)
+export function demoSetter<T>(key: string, fn: (value: T) => void) {
+  // The control endpoint is the tests' own: its values are taken as the setter declares them.
+  setters.set(key, fn as (value: unknown) => void)
 }
 
 /** Applies POST /__demo/set: registered keys go to their setter, the rest to the demo switches. */
@@ -99,7 +100,7 @@ export function applyDemoSet(body: Record<string, unknown>) {
 }
 
 /** Paging over a list: `page` and `page_size` of the request (10 by default). */
-export function paged<T>(rows: T[], params: Record<string, any>): { total: number; data: T[]; current_page: number; last_page: number } {
+export function paged<T>(rows: T[], params: Record<string, unknown>): { total: number; data: T[]; current_page: number; last_page: number } {
   const page = Math.max(1, Number(params.page) || 1)
   const size = Math.max(1, Number(params.page_size) || 10)
   return {

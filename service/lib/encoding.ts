@@ -35,7 +35,10 @@ export function pickCoding(req: IncomingMessage, available: Iterable<Coding>): C
 /** Adds a field name to the reply's Vary header. */
 export function addVary(res: ServerResponse, field: string) {
   const now = String(res.getHeader('vary') ?? '')
-  const names = now.split(',').map((s) => s.trim()).filter(Boolean)
+  const names = now
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
   if (!names.some((n) => n.toLowerCase() === field.toLowerCase())) names.push(field)
   res.setHeader('vary', names.join(', '))
 }

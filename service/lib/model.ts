@@ -27,7 +27,12 @@ function addBox(mesh: Mesh, min: Vec3, max: Vec3) {
   const half = min.map((m, i) => (max[i] - m) / 2)
   for (const f of FACES) {
     const base = mesh.positions.length / 3
-    for (const [su, sv] of [[-1, -1], [1, -1], [1, 1], [-1, 1]]) {
+    for (const [su, sv] of [
+      [-1, -1],
+      [1, -1],
+      [1, 1],
+      [-1, 1],
+    ]) {
       for (let i = 0; i < 3; i++) mesh.positions.push(centre[i] + (f.n[i] + f.u[i] * su + f.v[i] * sv) * half[i])
       mesh.normals.push(...f.n)
       mesh.uvs.push((su + 1) / 2, (sv + 1) / 2)

@@ -25,7 +25,6 @@ const INCOME = new Set([1, 3, 4, 6, 8, 9])
 
 export const isIncome = (type: number) => INCOME.has(type)
 
-
 /** The seeded bills, each member's ending on the member's seeded balance. */
 function seededLedger() {
   const bills: Bill[] = []

@@ -22,7 +22,19 @@ export interface SeedArticle {
 export const articles = store((): SeedArticle[] => {
   const rows: SeedArticle[] = []
   const banner = (id: number, title: string, extra: Partial<SeedArticle> = {}) =>
-    rows.push({ id, type: 3, title, thumb: `index/o/banner-${id}~${title}.svg`, content: `<p>${title}</p>`, create_time: '2026-12-20 10:00:00', special_ids: '', link_url: '', out_type: 0, out_id: '', ...extra })
+    rows.push({
+      id,
+      type: 3,
+      title,
+      thumb: `index/o/banner-${id}~${title}.svg`,
+      content: `<p>${title}</p>`,
+      create_time: '2026-12-20 10:00:00',
+      special_ids: '',
+      link_url: '',
+      out_type: 0,
+      out_id: '',
+      ...extra,
+    })
   banner(101, '新年限定')
   banner(102, '平台公告', { out_type: 2, out_id: '1' })
   banner(103, '外部活动', { link_url: 'https://example.com/activity' })
@@ -42,7 +54,20 @@ export const articles = store((): SeedArticle[] => {
       update_time: `2026-12-${String(Math.max(1, 25 - i)).padStart(2, '0')} 09:30:00`,
     })
   }
-  const featured = ['走进数字藏品的世界', '千里江山：一幅长卷的前世今生', '区块链如何守护一件作品', '收藏家访谈：我与敦煌飞天', '新春限定系列创作手记', '如何安全地保管你的藏品', '从水墨到像素', '一场跨越千年的对话', '盲盒背后的设计故事', '砚澜艺馆年度回顾', '数字艺术的下一站', '创作者扶持计划启动']
+  const featured = [
+    '走进数字藏品的世界',
+    '千里江山：一幅长卷的前世今生',
+    '区块链如何守护一件作品',
+    '收藏家访谈：我与敦煌飞天',
+    '新春限定系列创作手记',
+    '如何安全地保管你的藏品',
+    '从水墨到像素',
+    '一场跨越千年的对话',
+    '盲盒背后的设计故事',
+    '砚澜艺馆年度回顾',
+    '数字艺术的下一站',
+    '创作者扶持计划启动',
+  ]
   featured.forEach((title, i) => {
     rows.push({
       id: 201 + i,

@@ -33,7 +33,13 @@ const CYCLE: CopyState[] = ['sale', 'sale', 'locked', 'sale', 'trade', 'held', '
 
 /** A copy's chain mark (token hash), from its id. */
 export function mark(id: number): string {
-  return '0x' + createHash('sha256').update('copy-' + id).digest('hex').slice(0, 40)
+  return (
+    '0x' +
+    createHash('sha256')
+      .update('copy-' + id)
+      .digest('hex')
+      .slice(0, 40)
+  )
 }
 
 /** The series of which the demo member holds copies (all first issues but the last). */

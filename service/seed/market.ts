@@ -14,7 +14,6 @@ export interface SeedCreator {
   private_mode: number
 }
 
-
 export const creatorProfiles = store((): SeedCreator[] => [
   ...creators().map((c) => ({
     mer_id: c.id,

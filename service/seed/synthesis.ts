@@ -14,8 +14,22 @@ export interface SeedRecipe {
  * activity 2 it cannot (it holds no copy of 断桥残雪·江南 and one of 赛博锦鲤, not three).
  */
 export const recipes = store((): SeedRecipe[] => [
-  { id: 1, product_id: 27, rule: [{ special_id: 2, goods_num: 2 }, { special_id: 5, goods_num: 1 }] },
-  { id: 2, product_id: 15, rule: [{ special_id: 101, goods_num: 1 }, { special_id: 3, goods_num: 3 }] },
+  {
+    id: 1,
+    product_id: 27,
+    rule: [
+      { special_id: 2, goods_num: 2 },
+      { special_id: 5, goods_num: 1 },
+    ],
+  },
+  {
+    id: 2,
+    product_id: 15,
+    rule: [
+      { special_id: 101, goods_num: 1 },
+      { special_id: 3, goods_num: 3 },
+    ],
+  },
 ])
 
 /** The activity an address without an id names (a launch intent carries no query). */

@@ -10,4 +10,3 @@ export const platformBar = 'platform' as const
 export function r<P extends string>(path: P, title: string | undefined, header: 'own' | 'platform', pullDown = false, extra: Partial<RouteRecord> = {}) {
   return { path, title, header, pullDown, ...extra } as RouteRecord & { readonly path: P }
 }
-

@@ -1,5 +1,5 @@
 import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
-import type { Animation, HookName, NavOptions, PageInstance, PageUrl, Query, RouteRecord, TabBar, TabUrl, WindowDefaults } from './types'
+import type { Animation, HookFn, HookName, NavOptions, PageInstance, PageUrl, Query, RouteRecord, TabBar, TabUrl, WindowDefaults } from './types'
 import { parseUrl } from './url'
 import { Scope } from './scope'
 
@@ -400,7 +400,7 @@ function report(page: PageInstance, hook: HookName, e: unknown) {
 }
 
 /** Runs one hook function; a throw or a rejected promise is reported once and goes no further. */
-export function runHook(page: PageInstance, hook: HookName, fn: (arg?: any) => unknown, arg?: unknown) {
+export function runHook(page: PageInstance, hook: HookName, fn: HookFn, arg?: unknown) {
   try {
     const out = fn(arg)
     if (out && typeof (out as Promise<unknown>).then === 'function') {

@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, markRaw, onBeforeUnmount, readonly, ref, shallowRef, type Component, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import { Framework, runHook, type FrameworkOptions } from './core'
 import { Scope } from './scope'
-import type { HookName, NavOptions, PageInstance, PageUrl, Query, TabUrl } from './types'
+import type { HookFn, HookName, NavOptions, PageInstance, PageUrl, Query, TabUrl } from './types'
 
 export { Framework, NavigationError, type FrameworkOptions } from './core'
 export { parseUrl, withQuery } from './url'
@@ -65,7 +65,7 @@ export function usePage(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
-function register(hook: HookName, fn: (arg?: any) => unknown) {
+function register(hook: HookName, fn: HookFn) {
   const page = usePage()
   if (!page) return
   page.hooks[hook].push(fn)

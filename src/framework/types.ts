@@ -30,6 +30,9 @@ export interface NavOptions {
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'scroll' | 'backPress'
 
+/** A registered hook. Written as a method so that hooks taking their own argument (the query, the scroll offset) fit one list. */
+export type HookFn = { hook(arg?: unknown): unknown }['hook']
+
 export interface PageInstance {
   id: number
   route: RouteRecord
@@ -38,7 +41,7 @@ export interface PageInstance {
   /** The full URL it was opened with. */
   url: string
   component: Component
-  hooks: Record<HookName, Array<(arg?: any) => unknown>>
+  hooks: Record<HookName, HookFn[]>
   refreshing: Ref<boolean>
   /** A title set by the page at run time; null: the route's. */
   title: Ref<string | null>

@@ -74,7 +74,9 @@ export const contract = Object.freeze({
   authReal: post<{ name: string; idCard: string }>('v1/authReal', { auth: true, loading: true }),
   setbuyPassword: post<PasswordForm>('v1/setBuyPassword'),
   setPrivateMode: post<{ mode: 0 | 1 }>('v1/setPrivateMode'),
-  initWallet: post<{ id_card: string; real_name: string; mobiles: string; mobile: string; verify_code: string; payment_password1: string; payment_password2: string }>('v1/initWallet'),
+  initWallet: post<{ id_card: string; real_name: string; mobiles: string; mobile: string; verify_code: string; payment_password1: string; payment_password2: string }>(
+    'v1/initWallet',
+  ),
   // Content and sales
   articleList: get<Page & { type: number; search?: string }, Paged<Article>>('v1/articleList'),
   articleRead: get<{ id: Id }, Article>('v1/articleRead'),

@@ -36,11 +36,6 @@ export function signText(data: Params, domain: string, pathinfo: string, timesta
 }
 
 /** Signs the parameters of one call; the returned timestamp is sent as the header of that name. */
-export function signRequest(
-  data: Params,
-  domain: string = settings.baseUrl,
-  pathinfo: string,
-  now: number = Date.now(),
-): { sign: string; timestamp: number } {
+export function signRequest(data: Params, domain: string = settings.baseUrl, pathinfo: string, now: number = Date.now()): { sign: string; timestamp: number } {
   return { sign: md5(signText(data, domain, pathinfo, now, settings.signKey)), timestamp: now }
 }

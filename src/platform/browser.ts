@@ -59,7 +59,7 @@ function fetchRequest(req: HttpRequest): Promise<HttpResult> {
       signal,
     })
     const text = await res.text()
-    let body: unknown = text
+    let body: unknown
     if (text === '') body = ''
     else {
       try {

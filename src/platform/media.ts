@@ -15,9 +15,7 @@ export function fetchUpload(req: UploadRequest): Promise<HttpResult> {
 
 export function preview(urls: string[], index: number) {
   if (!urls.length) return
-  void import('./preview')
-    .then((m) => m.showPreview(urls, index))
-    .catch((e) => console.error('[platform/media.ts] preview failed', e))
+  void import('./preview').then((m) => m.showPreview(urls, index)).catch((e) => console.error('[platform/media.ts] preview failed', e))
 }
 
 /** The data of a picture given as data, a data URL or an address (fetched with CORS). */

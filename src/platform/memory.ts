@@ -1,15 +1,5 @@
 import { createFeedback, toastTitle, type FeedbackState } from './feedback'
-import type {
-  CalendarEvent,
-  DownloadResult,
-  HttpRequest,
-  HttpResult,
-  PickResult,
-  Platform,
-  StoredValue,
-  ToastOptions,
-  UploadRequest,
-} from './types'
+import type { CalendarEvent, DownloadResult, HttpRequest, HttpResult, PickResult, Platform, StoredValue, ToastOptions, UploadRequest } from './types'
 
 export type HttpHandler = (req: HttpRequest) => HttpResult | Promise<HttpResult>
 

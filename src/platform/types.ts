@@ -19,10 +19,7 @@ export interface HttpRequest {
   timeout: number
 }
 
-export type HttpResult =
-  | { kind: 'response'; status: number; body: unknown }
-  | { kind: 'timeout' }
-  | { kind: 'error'; message: string }
+export type HttpResult = { kind: 'response'; status: number; body: unknown } | { kind: 'timeout' } | { kind: 'error'; message: string }
 
 export interface HttpTransport {
   request(req: HttpRequest): Promise<HttpResult>

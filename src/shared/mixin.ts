@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { framework, usePageScope, withQuery, type FormSend, type TabUrl } from '@/framework'
 import { platform } from '@/platform'
-import { call, isOk } from '@/http/http'
+import { call } from '@/http/http'
 import { useToPage } from './toPage'
 import { articleList, articleRead, getConfigDetail } from './articles'
 
@@ -81,7 +81,10 @@ export function useMixin(carrier: Carrier = {}) {
 
   /** Redraws a picture 340 units wide and hands back a smaller base64 PNG; failures are ignored. Its code loads when first used. */
   function recursion(image: { width: number; height: number; path: string }, callback: (dataUrl: string) => void) {
-    void import('./recursion').then((m) => m.recursion(image, callback), () => {})
+    void import('./recursion').then(
+      (m) => m.recursion(image, callback),
+      () => {},
+    )
   }
 
   return { isTo, toUrl, toData, toPage, back, topay, articleList, articleRead, getConfigDetail, veltoSms, setMemberInfo, recursion }

@@ -2,10 +2,50 @@ import DOMPurify from 'dompurify'
 import { isHttpUrl, safeImageSrc } from './urls'
 
 const ALLOWED_TAGS = [
-  'p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'small', 'big',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'hr',
-  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'col', 'colgroup',
-  'img', 'a', 'font', 'section', 'article', 'figure', 'figcaption',
+  'p',
+  'br',
+  'span',
+  'div',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'sub',
+  'sup',
+  'small',
+  'big',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'code',
+  'hr',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'caption',
+  'col',
+  'colgroup',
+  'img',
+  'a',
+  'font',
+  'section',
+  'article',
+  'figure',
+  'figcaption',
 ]
 // No `class` and no `id`: service text must not borrow the app's own styles or pass as its controls.
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'size', 'style']
@@ -17,16 +57,42 @@ const SIDES = ['', '-top', '-right', '-bottom', '-left']
  * its box or stack it over the app (no position, z-index, transform, inset, filter, clip-path…).
  */
 const STYLE_PROPS = new Set([
-  'color', 'background-color',
-  'font-family', 'font-size', 'font-style', 'font-variant', 'font-weight',
-  'text-align', 'text-decoration', 'text-decoration-line', 'text-decoration-color', 'text-decoration-style',
-  'text-indent', 'text-transform', 'letter-spacing', 'word-spacing', 'line-height',
-  'white-space', 'word-break', 'overflow-wrap', 'word-wrap', 'vertical-align',
+  'color',
+  'background-color',
+  'font-family',
+  'font-size',
+  'font-style',
+  'font-variant',
+  'font-weight',
+  'text-align',
+  'text-decoration',
+  'text-decoration-line',
+  'text-decoration-color',
+  'text-decoration-style',
+  'text-indent',
+  'text-transform',
+  'letter-spacing',
+  'word-spacing',
+  'line-height',
+  'white-space',
+  'word-break',
+  'overflow-wrap',
+  'word-wrap',
+  'vertical-align',
   ...SIDES.map((s) => 'margin' + s),
   ...SIDES.map((s) => 'padding' + s),
   ...SIDES.map((s) => 'border' + s),
-  'border-width', 'border-style', 'border-color', 'border-radius', 'border-collapse', 'border-spacing',
-  'list-style-type', 'width', 'height', 'max-width', 'max-height',
+  'border-width',
+  'border-style',
+  'border-color',
+  'border-radius',
+  'border-collapse',
+  'border-spacing',
+  'list-style-type',
+  'width',
+  'height',
+  'max-width',
+  'max-height',
 ])
 
 // Letters (any script), digits, blanks and the punctuation of lengths, colours and font lists.
@@ -53,7 +119,10 @@ export function safeStyle(style: string): string {
     if (colon < 0) continue
     const name = decl.slice(0, colon).trim().toLowerCase()
     // Importance would let the text beat the app's own rules for pictures and tables.
-    const value = decl.slice(colon + 1).replace(/!\s*important\s*$/i, '').trim()
+    const value = decl
+      .slice(colon + 1)
+      .replace(/!\s*important\s*$/i, '')
+      .trim()
     if (safeDeclaration(name, value)) out.push(`${name}:${value}`)
   }
   return out.join(';')

@@ -85,6 +85,13 @@ export function digitsOnly(v: unknown, max: number): string {
 export function amountText(raw: unknown, max = 13): string {
   const s = String(raw ?? '').replace(/[^\d.]/g, '')
   const dot = s.indexOf('.')
-  const text = dot < 0 ? s : s.slice(0, dot + 1) + s.slice(dot + 1).replace(/\./g, '').slice(0, 2)
+  const text =
+    dot < 0
+      ? s
+      : s.slice(0, dot + 1) +
+        s
+          .slice(dot + 1)
+          .replace(/\./g, '')
+          .slice(0, 2)
   return text.slice(0, max)
 }

@@ -112,10 +112,7 @@ export function useWithdrawal(opts: WithdrawalOptions) {
     if (busy.value) return
     busy.value = true
     try {
-      const res = await call(
-        'transfer',
-        { username: opts.username(member.value), cash_money: amount.value, type: 1, verify_code: code.value },
-      )
+      const res = await call('transfer', { username: opts.username(member.value), cash_money: amount.value, type: 1, verify_code: code.value })
       if (!res) return
       if (res.code !== 200) {
         if (res.msg) toast(res.msg, 2000)

@@ -61,7 +61,21 @@ test('every pushed page has a back button named 返回, and the kit blue #1989fa
 function kitBlueIn(page: Page) {
   return page.evaluate(() => {
     const blue = /rgba?\(25,\s*137,\s*250\b/
-    const props = ['color', 'background-color', 'border-top-color', 'border-right-color', 'border-bottom-color', 'border-left-color', 'outline-color', 'fill', 'stroke', 'box-shadow', 'text-decoration-color', 'caret-color', 'background-image']
+    const props = [
+      'color',
+      'background-color',
+      'border-top-color',
+      'border-right-color',
+      'border-bottom-color',
+      'border-left-color',
+      'outline-color',
+      'fill',
+      'stroke',
+      'box-shadow',
+      'text-decoration-color',
+      'caret-color',
+      'background-image',
+    ]
     const out: string[] = []
     for (const el of document.querySelectorAll('*')) {
       for (const pseudo of [null, '::before', '::after']) {

@@ -7,9 +7,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Pictures on screen that failed to load. */
 const brokenImages = (page: Page) =>
-  page.evaluate(() =>
-    [...document.images].filter((i) => i.complete && i.getAttribute('src') && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
-  )
+  page.evaluate(() => [...document.images].filter((i) => i.complete && i.getAttribute('src') && i.naturalWidth === 0).map((i) => i.getAttribute('src')))
 
 test('the tab bar and home header show their pictures, and the search box opens the search page', async ({ page, request, baseURL }) => {
   // Signed in, so that the other tabs show instead of asking for a sign-in.

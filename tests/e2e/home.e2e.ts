@@ -4,8 +4,7 @@ import { signIn } from './session'
 /** A finger on the page: `pull(by)` drags down from the middle by `by` pixels and lets go unless told not to. */
 async function finger(page: Page) {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
   async function pull(by: number, release = true) {
     await touch('touchStart', 300)
     for (let y = 300; y <= 300 + by; y += 10) await touch('touchMove', y)

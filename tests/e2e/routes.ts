@@ -5,8 +5,12 @@ import { fileURLToPath } from 'node:url'
 
 /** The route table's records as the app declares them, read from its source: path and tab mark. */
 function routeTable(): Array<{ path: string; tab: boolean }> {
-  const src = readFileSync(fileURLToPath(new URL('../../src/app/routes.ts', import.meta.url)), 'utf8')
-  return [...src.matchAll(/^\s*r\('([^']+)',(.*)\),?$/gm)].map((m) => ({ path: m[1], tab: /\btab: \d/.test(m[2]) }))
+  // The tab pages and the other pages are declared in two modules, joined by routes.ts.
+  const src = ['tabs.ts', 'pageRoutes.ts'].map((f) => readFileSync(fileURLToPath(new URL(`../../src/app/${f}`, import.meta.url)), 'utf8')).join('\n')
+  const rows = [...src.matchAll(/^\s*r\('([^']+)',(.*)\),?$/gm)].map((m) => ({ path: m[1], tab: /\btab: \d/.test(m[2]) }))
+  // A walk over no routes would pass without looking at a page.
+  if (!rows.length) throw new Error('no route records found in src/app')
+  return rows
 }
 
 /** Queries that open a page on something the demo account has (or that the demo service knows). */

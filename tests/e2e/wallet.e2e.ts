@@ -46,10 +46,7 @@ test('a verified member opens a wallet, recharges through the cashier, binds a b
   await purse.getByTestId('purse-recharge').click()
   const recharge = top(page, 'pages/wallet/recharge')
   await recharge.getByTestId('rc-preset').filter({ hasText: '500元' }).click()
-  const [reply] = await Promise.all([
-    page.waitForResponse((r) => r.url().includes('v1/MoneyRecharge')),
-    recharge.getByTestId('rc-submit').click(),
-  ])
+  const [reply] = await Promise.all([page.waitForResponse((r) => r.url().includes('v1/MoneyRecharge')), recharge.getByTestId('rc-submit').click()])
   const cashierUrl: string = (await reply.json()).data.body
   expect(cashierUrl.startsWith(baseURL!)).toBe(true)
 
@@ -166,7 +163,7 @@ test('the older wallet home opens by launch intent, and back leads to the Mine t
   await expect(legacy).toHaveCount(0)
 })
 
-test('the older recharge page hands the reply\'s ordersn to the cashier, which shows the payment page', async ({ page, request, baseURL }) => {
+test("the older recharge page hands the reply's ordersn to the cashier, which shows the payment page", async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!)
   await page.goto('/')
   await expect(top(page, 'pages/Index/index')).toBeVisible()

@@ -163,10 +163,13 @@ const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ tit
 describe('results paging', () => {
   it('15 results: page 1 leaves "more", page 2 of 5 rows makes "noMore", and no third page is asked for', async () => {
     const asked: number[] = []
-    const r = useResults(async (page) => {
-      asked.push(page)
-      return { code: 200, msg: '', data: { total: 15, data: page === 1 ? rows(10) : rows(5, 10) } }
-    }, () => {})
+    const r = useResults(
+      async (page) => {
+        asked.push(page)
+        return { code: 200, msg: '', data: { total: 15, data: page === 1 ? rows(10) : rows(5, 10) } }
+      },
+      () => {},
+    )
     const first = r.refresh()
     expect(r.status.value).toBe('loading')
     await first
@@ -181,11 +184,14 @@ describe('results paging', () => {
     const toasts: string[] = []
     let refuse = true
     const asked: number[] = []
-    const r = useResults(async (page) => {
-      asked.push(page)
-      if (page === 2 && refuse) return { code: 0, msg: '系统繁忙', data: null }
-      return { code: 200, msg: '', data: { total: 25, data: rows(10, (page - 1) * 10) } }
-    }, (m) => toasts.push(m))
+    const r = useResults(
+      async (page) => {
+        asked.push(page)
+        if (page === 2 && refuse) return { code: 0, msg: '系统繁忙', data: null }
+        return { code: 200, msg: '', data: { total: 25, data: rows(10, (page - 1) * 10) } }
+      },
+      (m) => toasts.push(m),
+    )
     await r.refresh()
     await r.more()
     expect([toasts, r.status.value, r.rows.value.length]).toEqual([['系统繁忙'], 'more', 10])
@@ -198,7 +204,10 @@ describe('results paging', () => {
   })
 
   it('a refused first page leaves the list empty', async () => {
-    const r = useResults(async () => ({ code: 0, msg: '失败', data: null }), () => {})
+    const r = useResults(
+      async () => ({ code: 0, msg: '失败', data: null }),
+      () => {},
+    )
     await r.refresh()
     expect(r.rows.value).toEqual([])
   })
@@ -206,8 +215,7 @@ describe('results paging', () => {
   it('a reply overtaken by a refresh is dropped', async () => {
     const answers: Array<() => void> = []
     const r = useResults(
-      (page) =>
-        new Promise((resolve) => answers.push(() => resolve({ code: 200, msg: '', data: { total: 30, data: rows(10, page * 100) } }))),
+      (page) => new Promise((resolve) => answers.push(() => resolve({ code: 200, msg: '', data: { total: 30, data: rows(10, page * 100) } }))),
       () => {},
     )
     const a = r.refresh()

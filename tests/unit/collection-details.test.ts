@@ -1,16 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import { Scope } from '@/framework/scope'
-import {
-  barButtons,
-  confirmListingStep,
-  giftStep,
-  listStep,
-  listingPreview,
-  sendGiftStep,
-  usePriceField,
-  type Step,
-} from '@/subpage/Collection/details.logic'
+import { barButtons, confirmListingStep, giftStep, listStep, listingPreview, sendGiftStep, usePriceField, type Step } from '@/subpage/Collection/details.logic'
 import type { HttpRequest } from '@/platform'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
@@ -95,8 +86,8 @@ describe('button checks, in their order', () => {
     ['转赠 before the user record', () => giftStep(undefined, '7'), { kind: 'wait' }],
     ['转赠 without a trade password', () => giftStep(noPwd, '7'), { kind: 'dialog' }],
     ['转赠', () => giftStep(withPwd, '7'), { kind: 'go' }],
-    ['the sheet\'s 转赠 without an address', () => sendGiftStep('  '), toast('请输入好友的区块链地址')],
-    ['the sheet\'s 转赠', () => sendGiftStep('0xabc'), { kind: 'go' }],
+    ["the sheet's 转赠 without an address", () => sendGiftStep('  '), toast('请输入好友的区块链地址')],
+    ["the sheet's 转赠", () => sendGiftStep('0xabc'), { kind: 'go' }],
   ])('%s', (_name, step, expected) => {
     expect(step()).toEqual(expected)
   })
@@ -114,8 +105,29 @@ describe('button checks, in their order', () => {
 
 // ---- the page ------------------------------------------------------------------------------------
 
-const header = { id: 9, special_id: 4, title: '星河入梦', code: '0009', thumb: 'https://cdn.example.com/4.png', company: '墨韵工作室', user_name: '墨韵', all_count: 1300, sale_count: 1300, price: '39.90', sell_status: 0, story: '<p>故事</p>', bsn_url: 'https://explorer.example.com/tx/4' }
-const row = (goods_id: number, sell_status: number, price = '39.90') => ({ goods_id, goodsCode: String(goods_id).padStart(4, '0'), allCount: 1300, sell_status, price, chain_mark: '0xmark' + goods_id })
+const header = {
+  id: 9,
+  special_id: 4,
+  title: '星河入梦',
+  code: '0009',
+  thumb: 'https://cdn.example.com/4.png',
+  company: '墨韵工作室',
+  user_name: '墨韵',
+  all_count: 1300,
+  sale_count: 1300,
+  price: '39.90',
+  sell_status: 0,
+  story: '<p>故事</p>',
+  bsn_url: 'https://explorer.example.com/tx/4',
+}
+const row = (goods_id: number, sell_status: number, price = '39.90') => ({
+  goods_id,
+  goodsCode: String(goods_id).padStart(4, '0'),
+  allCount: 1300,
+  sell_status,
+  price,
+  chain_mark: '0xmark' + goods_id,
+})
 const ROWS = [row(9, 0), row(10, 1, '59.90')]
 const FEES = [
   { name: 'platform_fee', value: '5' },
@@ -375,7 +387,11 @@ describe('after a gift the page shows only what the member still holds', () => {
     await give(t)
     expect(t.toastTexts().at(-1)).toBe('转赠成功')
     expect(all(t, 'own-row')).toHaveLength(0)
-    expect(all(t, 'bar-gift').concat(all(t, 'bar-list')).every((b) => (b as HTMLButtonElement).disabled)).toBe(true)
+    expect(
+      all(t, 'bar-gift')
+        .concat(all(t, 'bar-list'))
+        .every((b) => (b as HTMLButtonElement).disabled),
+    ).toBe(true)
     await t.advance(1600)
     expect(t.stack()).toEqual(below.length ? below : ['pages/Index/index'])
     t.unmount()
@@ -397,8 +413,16 @@ describe('after a gift the page shows only what the member still holds', () => {
 describe('malformed records show nothing in place of a missing field', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['missing fields', { goods_id: 9 }, { id: 9 }],
-    ['nulls', { goods_id: 9, goodsCode: null, allCount: null, price: null, chain_mark: null }, { id: 9, title: null, code: null, all_count: null, sale_count: null, company: null }],
-    ['records and lists', { goods_id: 9, goodsCode: { a: 1 }, allCount: [1], price: {}, chain_mark: {} }, { id: 9, title: {}, code: [], all_count: {}, sale_count: [], company: {} }],
+    [
+      'nulls',
+      { goods_id: 9, goodsCode: null, allCount: null, price: null, chain_mark: null },
+      { id: 9, title: null, code: null, all_count: null, sale_count: null, company: null },
+    ],
+    [
+      'records and lists',
+      { goods_id: 9, goodsCode: { a: 1 }, allCount: [1], price: {}, chain_mark: {} },
+      { id: 9, title: {}, code: [], all_count: {}, sale_count: [], company: {} },
+    ],
   ])('%s', async (_name, copyRow, info) => {
     const t = await open({
       routes: {
@@ -429,7 +453,11 @@ describe('a copy the service does not know', () => {
 
   it('before its record has come, no button can be pressed', async () => {
     const t = await open({ routes: { 'v1/goodsInfo': () => new Promise(() => {}) } })
-    expect(all(t, 'bar-gift').concat(all(t, 'bar-list')).every((b) => (b as HTMLButtonElement).disabled)).toBe(true)
+    expect(
+      all(t, 'bar-gift')
+        .concat(all(t, 'bar-list'))
+        .every((b) => (b as HTMLButtonElement).disabled),
+    ).toBe(true)
     expect(q(t, 'page-empty')).toBeNull()
     t.unmount()
   })

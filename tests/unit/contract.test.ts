@@ -34,7 +34,11 @@ describe('loading default', () => {
     ['collectionInfo shows the mask', () => call('collectionInfo', { id: 1 }), ['show', 'hide']],
     ['getUser runs unseen', () => call('getUser'), ['hide']],
     ['specialList runs unseen', () => call('specialList', { page: 1, page_size: 10 }), ['hide']],
-    ['a caller may show the mask of a call that runs unseen', () => call('setbuyPassword', { username: '1', verify_code: '1', password: '1', repassword: '1' }, { hideLoading: false }), ['show', 'hide']],
+    [
+      'a caller may show the mask of a call that runs unseen',
+      () => call('setbuyPassword', { username: '1', verify_code: '1', password: '1', repassword: '1' }, { hideLoading: false }),
+      ['show', 'hide'],
+    ],
     ['a caller may hide the mask of a call that shows it', () => call('collectionInfo', { id: 1 }, { hideLoading: true }), ['hide']],
   ])('%s', async (_name, send, seen) => {
     const t = await mountApp({ storage: { token: 'tk' }, pages: { 'pages/Info/index': blankPage('info') } })

@@ -186,24 +186,21 @@ describe('a form that succeeded sends nothing more until its page has gone', () 
     t.unmount()
   })
 
-  it.each(['nickname editor', 'bank account', 'trade password'])(
-    '%s: covered when the delay ends, it stays spent when shown again',
-    async (name) => {
-      const row = ROWS[name]
-      const t = await open(row.path)
-      t.on(row.url, row.reply)
-      await row.fill(t)
-      await tap(t, row.press)
-      // Another page over it: the page does not leave, and the form does not come back to life.
-      await t.fw.push('/pages/wallet/info')
-      await t.advance(row.delay)
-      await t.fw.pop()
-      await t.settle()
-      expect(t.stack().at(-1)).toBe(row.path.slice(1))
-      await row.fill(t)
-      await tap(t, row.press)
-      expect(t.sent(row.url)).toHaveLength(1)
-      t.unmount()
-    },
-  )
+  it.each(['nickname editor', 'bank account', 'trade password'])('%s: covered when the delay ends, it stays spent when shown again', async (name) => {
+    const row = ROWS[name]
+    const t = await open(row.path)
+    t.on(row.url, row.reply)
+    await row.fill(t)
+    await tap(t, row.press)
+    // Another page over it: the page does not leave, and the form does not come back to life.
+    await t.fw.push('/pages/wallet/info')
+    await t.advance(row.delay)
+    await t.fw.pop()
+    await t.settle()
+    expect(t.stack().at(-1)).toBe(row.path.slice(1))
+    await row.fill(t)
+    await tap(t, row.press)
+    expect(t.sent(row.url)).toHaveLength(1)
+    t.unmount()
+  })
 })

@@ -56,18 +56,30 @@ describe('navigation one at a time', () => {
   const slow = { 'pages/Info/index': 300 }
 
   it.each([
-    ['a push, then a tab switch', async (t: TestApp) => {
-      void t.fw.push('/pages/Info/index')
-      void t.fw.switchTab('/pages/Mine/index')
-    }, ['pages/Mine/index']],
-    ['two pushes', async (t: TestApp) => {
-      void t.fw.push('/pages/Info/index')
-      void t.fw.push('/pages/Info/detail')
-    }, ['pages/Index/index', 'pages/Info/index', 'pages/Info/detail']],
-    ['a pop during a push', async (t: TestApp) => {
-      void t.fw.push('/pages/Info/index')
-      void t.fw.pop().catch(() => {})
-    }, ['pages/Index/index']],
+    [
+      'a push, then a tab switch',
+      async (t: TestApp) => {
+        void t.fw.push('/pages/Info/index')
+        void t.fw.switchTab('/pages/Mine/index')
+      },
+      ['pages/Mine/index'],
+    ],
+    [
+      'two pushes',
+      async (t: TestApp) => {
+        void t.fw.push('/pages/Info/index')
+        void t.fw.push('/pages/Info/detail')
+      },
+      ['pages/Index/index', 'pages/Info/index', 'pages/Info/detail'],
+    ],
+    [
+      'a pop during a push',
+      async (t: TestApp) => {
+        void t.fw.push('/pages/Info/index')
+        void t.fw.pop().catch(() => {})
+      },
+      ['pages/Index/index'],
+    ],
   ])('%s while the first chunk is loading', async (_name, act, expected) => {
     const t = await mountApp({ pages: { ...pages, 'pages/Mine/index': blankPage('m') }, chunkDelays: slow })
     const home = t.fw.top()!
@@ -263,7 +275,13 @@ describe('route records fetched when first needed', () => {
     const fw = createFramework({
       routes: [{ path: 'a/home', header: 'own', pullDown: false, tab: 0 }],
       moreRoutes: more,
-      tabBar: { color: '#111111', selectedColor: '#222222', backgroundColor: '#333333', height: 40, list: [{ pagePath: 'a/home' as TabPath, text: 'Home', icon: '/i/h.png', selectedIcon: '/i/h-on.png' }] },
+      tabBar: {
+        color: '#111111',
+        selectedColor: '#222222',
+        backgroundColor: '#333333',
+        height: 40,
+        list: [{ pagePath: 'a/home' as TabPath, text: 'Home', icon: '/i/h.png', selectedIcon: '/i/h-on.png' }],
+      },
       windowDefaults: { title: 'Other app', titleColor: '#000000', titleBackground: '#ffffff', background: '#000000' },
       load: async (path) => ({ 'a/home': blankPage('home'), 'a/detail': blankPage('detail') })[path],
     })
@@ -302,7 +320,8 @@ export function typedPaths() {
 
 describe('pages fetched ahead while idle', () => {
   const opened = ['pages/Info/index', 'pages/shop/seach', 'pages/shop/ShoufaInfo']
-  const standIns = (): Record<string, Component> => Object.fromEntries([...opened, 'pages/Mine/index', 'pages/Site/index', 'pages/UserInfo/index', 'pages/Order/index'].map((p) => [p, blankPage(p.replace(/\W/g, '-'))]))
+  const standIns = (): Record<string, Component> =>
+    Object.fromEntries([...opened, 'pages/Mine/index', 'pages/Site/index', 'pages/UserInfo/index', 'pages/Order/index'].map((p) => [p, blankPage(p.replace(/\W/g, '-'))]))
   const count = (t: TestApp, path: string) => t.loads.filter((p) => p === path).length
 
   it('names only pages of the route table', () => {

@@ -14,7 +14,16 @@ const RECIPE = {
   ],
   special_info: { title: '京剧脸谱', thumb: 'https://cdn.example.com/27.png' },
 }
-const copy = (goods_id: number, sell_status = 0): OwnedCopy => ({ goods_id, goodsCode: '000' + goods_id, allCount: 1100, sell_status, price: '19.90', chain_mark: 'm' + goods_id, thumb: 'https://cdn.example.com/c.png', title: '敦煌飞天' })
+const copy = (goods_id: number, sell_status = 0): OwnedCopy => ({
+  goods_id,
+  goodsCode: '000' + goods_id,
+  allCount: 1100,
+  sell_status,
+  price: '19.90',
+  chain_mark: 'm' + goods_id,
+  thumb: 'https://cdn.example.com/c.png',
+  title: '敦煌飞天',
+})
 
 describe('synthesis rules', () => {
   it('writes the condition line: the product, then each ingredient with "+" between', () => {

@@ -127,9 +127,7 @@ describe('sale calendar subscription', () => {
     expect(all(t, 'cal-day-label').map((e) => e.textContent)).toEqual(['08月15日', '08月18日'])
     one(t, 'cal-subscribe')!.click()
     await t.settle()
-    expect(t.p.calendarEvents).toEqual([
-      { title: '砚澜艺馆近期发售', description: '藏品发售', start: new Date(2026, 7, 15, 8).getTime(), end: new Date(2026, 7, 16).getTime() },
-    ])
+    expect(t.p.calendarEvents).toEqual([{ title: '砚澜艺馆近期发售', description: '藏品发售', start: new Date(2026, 7, 15, 8).getTime(), end: new Date(2026, 7, 16).getTime() }])
     expect(t.p.store.get('subscribeDay')).toBe('2026-08-15')
     expect(one(t, 'cal-subscribed')!.textContent).toBe('已订阅')
     expect(t.toastTexts()).toEqual(['日程添加成功'])
@@ -166,7 +164,11 @@ describe('points ranking', () => {
     return t
   }
   const ranked = (t: TestApp) => all(t, 'rank-row').length
-  const sentPages = (t: TestApp) => t.p.requests.map((r) => /integral\/(\d+)$/.exec(r.url)?.[1]).filter(Boolean).map(Number)
+  const sentPages = (t: TestApp) =>
+    t.p.requests
+      .map((r) => /integral\/(\d+)$/.exec(r.url)?.[1])
+      .filter(Boolean)
+      .map(Number)
 
   it('loads pages 1 to 5 as the list ends, then sends nothing', async () => {
     const t = await openRanking()

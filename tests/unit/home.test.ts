@@ -46,9 +46,18 @@ describe('home rules', () => {
 
   it.each([
     [{ id: 1, special_ids: '7', link_url: 'https://x' }, { kind: 'none' }],
-    [{ id: 1, link_url: 'https://x' }, { kind: 'open', url: 'https://x' }],
-    [{ id: 1, out_type: 2, out_id: '9' }, { kind: 'push', url: '/pages/Info/detail', query: { id: '9' } }],
-    [{ id: 4, out_type: 2, out_id: '' }, { kind: 'push', url: '/pages/Info/detail', query: { id: 4 } }],
+    [
+      { id: 1, link_url: 'https://x' },
+      { kind: 'open', url: 'https://x' },
+    ],
+    [
+      { id: 1, out_type: 2, out_id: '9' },
+      { kind: 'push', url: '/pages/Info/detail', query: { id: '9' } },
+    ],
+    [
+      { id: 4, out_type: 2, out_id: '' },
+      { kind: 'push', url: '/pages/Info/detail', query: { id: 4 } },
+    ],
   ])('banner %o', (b, want) => {
     expect(bannerAction(b)).toEqual(want)
   })
@@ -100,12 +109,16 @@ describe('update dialog steps', () => {
     const prog = { isShowLoading: false, percentSize: 0 }
     const percents: number[] = []
     let finished = false
-    const run = startUpdate({ show: true, href: good, type: 1, version_name: '', desc: '' }, new Proxy(prog, {
-      set(o, k, v) {
-        if (k === 'percentSize') percents.push(v)
-        return Reflect.set(o, k, v)
-      },
-    }), () => (finished = true))
+    const run = startUpdate(
+      { show: true, href: good, type: 1, version_name: '', desc: '' },
+      new Proxy(prog, {
+        set(o, k, v) {
+          if (k === 'percentSize') percents.push(v)
+          return Reflect.set(o, k, v)
+        },
+      }),
+      () => (finished = true),
+    )
     await vi.waitFor(() => expect(p.alerts).toEqual(['应用更新完成！']))
     expect(percents).toEqual([50])
     expect(finished).toBe(true)
@@ -140,7 +153,16 @@ describe('home tab', () => {
   afterEach(() => vi.useRealTimers())
 
   const rows = (from: number, n: number) =>
-    Array.from({ length: n }, (_, i) => ({ id: from + i, title: `系列${from + i}`, base_price: '9.90', all_count: 10, sale_count: 1, sell_status: 1, sell_time: '2026-12-26 08:00:00', user_name: '青山画社' }))
+    Array.from({ length: n }, (_, i) => ({
+      id: from + i,
+      title: `系列${from + i}`,
+      base_price: '9.90',
+      all_count: 10,
+      sale_count: 1,
+      sell_status: 1,
+      sell_time: '2026-12-26 08:00:00',
+      user_name: '青山画社',
+    }))
 
   it('loads banners and series, pages at the end of the list and stops at total', async () => {
     const t = await mountApp({

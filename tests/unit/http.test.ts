@@ -62,10 +62,7 @@ describe('request client', () => {
 
   it('a needToken call without a token sends nothing, prompts once and answers code 12', async () => {
     const t = await app()
-    const [a, b] = await Promise.all([
-      http({ url: 'v1/getOrderList', needToken: true }),
-      http({ url: 'v1/getOrderList', needToken: true }),
-    ])
+    const [a, b] = await Promise.all([http({ url: 'v1/getOrderList', needToken: true }), http({ url: 'v1/getOrderList', needToken: true })])
     await t.settle()
     expect(a).toEqual({ code: 12, msg: '请登录', data: [] })
     expect(b?.code).toBe(12)
@@ -197,7 +194,13 @@ describe('a reply that is not an envelope', () => {
 
   it('an envelope whose msg is not text reaches the page with an empty msg', async () => {
     const t = await app('tk')
-    const cases: Array<[unknown, string]> = [[undefined, ''], [null, ''], [{ a: 1 }, ''], [7, '7'], ['好', '好']]
+    const cases: Array<[unknown, string]> = [
+      [undefined, ''],
+      [null, ''],
+      [{ a: 1 }, ''],
+      [7, '7'],
+      ['好', '好'],
+    ]
     for (const [msg, want] of cases) {
       t.on('v1/cancelOrder', () => body({ code: 500, msg, data: [] }))
       const res = await call('cancelOrder', { id: 1 })

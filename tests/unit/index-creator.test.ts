@@ -57,7 +57,7 @@ describe('creator page', () => {
     t.unmount()
   })
 
-  it('copies the creator\'s full address and says so', async () => {
+  it("copies the creator's full address and says so", async () => {
     const t = await open()
     t.topEl().querySelector<HTMLElement>('[data-testid="creator-copy"]')!.click()
     await t.settle()
@@ -142,7 +142,7 @@ describe('creator page', () => {
     t.unmount()
   })
 
-  it('stops asking at the end of the list and opens a cell\'s series', async () => {
+  it("stops asking at the end of the list and opens a cell's series", async () => {
     const t = await open({ goods: 12 })
     await bottom(t)
     await bottom(t)
@@ -154,7 +154,7 @@ describe('creator page', () => {
     t.unmount()
   })
 
-  it('the cells\' own scroll area asks for one page more at its end, even once all are loaded', async () => {
+  it("the cells' own scroll area asks for one page more at its end, even once all are loaded", async () => {
     const t = await open({ goods: 12 })
     const full = cellsOf('藏品', 12)
     t.on('v1/CreatorGoodsList', (req) => (Number(req.data?.page) === 3 ? envelope(200, { total: 12, data: [{ special_id: 99, title: '追加' }] }) : full(req)))

@@ -60,9 +60,7 @@ describe('notice list', () => {
     let answer: 'ok' | 'refuse' | 'fail' = 'ok'
     const t = await mountApp({
       before: (p) =>
-        p.routes.set('v1/articleList', (req) =>
-          answer === 'ok' ? notices(25)(req) : answer === 'refuse' ? envelope(0, [], 'no') : { kind: 'response', status: 500, body: '' },
-        ),
+        p.routes.set('v1/articleList', (req) => (answer === 'ok' ? notices(25)(req) : answer === 'refuse' ? envelope(0, [], 'no') : { kind: 'response', status: 500, body: '' })),
     })
     await t.fw.push('/pages/Info/index')
     await t.settle()

@@ -113,8 +113,7 @@ describe('VerifyCode', () => {
 })
 
 describe('CodePopup', () => {
-  const open = (username: string) =>
-    mount(CodePopup, { props: { show: true, username, title: '短信验证', btnText: '确认提现', value: '' } })
+  const open = (username: string) => mount(CodePopup, { props: { show: true, username, title: '短信验证', btnText: '确认提现', value: '' } })
 
   it.each([
     ['13800000000', '138****0000'],

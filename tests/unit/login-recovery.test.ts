@@ -116,9 +116,7 @@ describe('three-step recovery', () => {
     await type(t, '[data-testid="recover-password"]', 'abc123!x')
     await type(t, '[data-testid="recover-repassword"]', 'abc123!x')
     await tap(t, submit)
-    expect(t.sent('v1/setPassword').map((r) => r.data)).toEqual([
-      { username: '13800000000', verify_code: '1234', password: 'abc123!x', repassword: 'abc123!x' },
-    ])
+    expect(t.sent('v1/setPassword').map((r) => r.data)).toEqual([{ username: '13800000000', verify_code: '1234', password: 'abc123!x', repassword: 'abc123!x' }])
     expect(t.toastTexts()).toEqual(['修改成功！'])
     await t.advance(1500)
     expect(t.stack().slice(1)).toEqual(['pages/Login/backPassword', 'pages/Login/index'])
@@ -159,7 +157,7 @@ describe('three-step recovery', () => {
 })
 
 describe('one-form reset', () => {
-  async function open(query: `?${string}` | "" = "", below = true): Promise<TestApp> {
+  async function open(query: `?${string}` | '' = '', below = true): Promise<TestApp> {
     const t = await mountApp({ pages, storage: { token: 'tk', userInfo: { nickname: '藏家' } } })
     t.on('veltoSms', envelope(200))
     if (below) await t.fw.push('/pages/Login/index')
@@ -219,9 +217,7 @@ describe('one-form reset', () => {
     t.on('v1/setPassword', envelope(200, [], '密码重置成功'))
     await fill(t, {})
     await tap(t, '[data-testid="reset-submit"]')
-    expect(t.sent('v1/setPassword').map((r) => r.data)).toEqual([
-      { username: '13800000000', verify_code: '1234', password: 'Abcd1234', repassword: 'Abcd1234' },
-    ])
+    expect(t.sent('v1/setPassword').map((r) => r.data)).toEqual([{ username: '13800000000', verify_code: '1234', password: 'Abcd1234', repassword: 'Abcd1234' }])
     expect(t.toastTexts()).toEqual(['密码重置成功'])
     expect([t.p.store.get('token'), t.p.store.get('userInfo')]).toEqual(['', {}])
     await t.advance(1500)

@@ -7,9 +7,7 @@ beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())
 
 const PICTURE = 'data:image/svg+xml;base64,PHN2Zy8+'
-const pages = Object.fromEntries(
-  ['pages/Mine/index', 'pages/Login/backPassword', 'subpage/newRegister/index', 'pages/Pact/index'].map((p) => [p, blankPage()]),
-)
+const pages = Object.fromEntries(['pages/Mine/index', 'pages/Login/backPassword', 'subpage/newRegister/index', 'pages/Pact/index'].map((p) => [p, blankPage()]))
 
 async function openLogin(query: `?${string}` | '' = '', captcha: HttpHandler = () => ({ kind: 'response', status: 200, body: PICTURE })) {
   const t = await mountApp({ pages })
@@ -73,9 +71,7 @@ describe('sign-in image code', () => {
 
   it('drops a slow picture for an earlier number once a later one has been asked for', async () => {
     let release: (r: HttpResult) => void = () => {}
-    const t = await openLogin('', (req) =>
-      req.data?.tel === '13800000001' ? new Promise<HttpResult>((r) => (release = r)) : { kind: 'response', status: 200, body: PICTURE },
-    )
+    const t = await openLogin('', (req) => (req.data?.tel === '13800000001' ? new Promise<HttpResult>((r) => (release = r)) : { kind: 'response', status: 200, body: PICTURE }))
     await type(t, 'login-password', 'pw')
     await type(t, 'login-phone', '13800000001')
     await t.advance(1000)
@@ -155,9 +151,7 @@ describe('signing in', () => {
     t.on('v1/Login', envelope(200, { member, token: 'tok-1' }))
     await fillAll(t)
     await tap(t, 'login-submit')
-    expect(t.sent('v1/Login').map((r) => r.data)).toEqual([
-      { username: '13800000000', password: 'demo1234', sms_code: '8888', type: 1, imei: 'test-device-id' },
-    ])
+    expect(t.sent('v1/Login').map((r) => r.data)).toEqual([{ username: '13800000000', password: 'demo1234', sms_code: '8888', type: 1, imei: 'test-device-id' }])
     expect(t.p.store.get('token')).toBe('tok-1')
     expect(t.p.store.get('userInfo')).toEqual(member)
     expect(t.stack()).toEqual(['pages/Mine/index'])

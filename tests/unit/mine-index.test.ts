@@ -28,11 +28,13 @@ const series = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ goods_id: 100 + i, special_id: i + 1, title: `藏品${i + 1}`, price: '9.90', goods_special_num: 2, resale_num: i === 0 ? 1 : 0 }))
 
 /** Answers a paged list from its rows, as the service pages them. */
-const pagedFrom = (rows: unknown[]) => (req: { data?: any }): HttpResult => {
-  const page = Number(req.data.page)
-  const size = Number(req.data.page_size)
-  return envelope(200, { total: rows.length, data: rows.slice((page - 1) * size, page * size) })
-}
+const pagedFrom =
+  (rows: unknown[]) =>
+  (req: { data?: any }): HttpResult => {
+    const page = Number(req.data.page)
+    const size = Number(req.data.page_size)
+    return envelope(200, { total: rows.length, data: rows.slice((page - 1) * size, page * size) })
+  }
 
 interface Setup {
   member?: Member
@@ -214,7 +216,10 @@ describe('Mine tab lists', () => {
   })
 
   it('switches tabs: the selected tab asks nothing, "盲盒" pages on, the other two show "暂无数据"', async () => {
-    const t = await openMine({ owned: series(3), boxes: Array.from({ length: 12 }, (_, i) => ({ blind_box_id: i + 1, order_id: 1, special_id: 1, title: `盒${i}`, blind_box_count: 1 })) })
+    const t = await openMine({
+      owned: series(3),
+      boxes: Array.from({ length: 12 }, (_, i) => ({ blind_box_id: i + 1, order_id: 1, special_id: 1, title: `盒${i}`, blind_box_count: 1 })),
+    })
     await tapTab(t, '藏品')
     expect(t.sent('v1/myGoodsList')).toHaveLength(1)
     expect(t.sent('v1/myBlindBoxList')).toHaveLength(0)

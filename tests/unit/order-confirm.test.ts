@@ -11,7 +11,12 @@ const ready: CheckState = { walletStatus: 1, item: { id: 1, price: '10.00', type
 
 describe('balance checks run in order; the first that fails ends the press', () => {
   it.each<[string, Partial<CheckState>, ConfirmPage, string]>([
-    ['no wallet comes before everything', { walletStatus: 0, item: { type: 8, rule_draw_count: 1, person_draw_all_count: 1 }, token: '', balance: 0, hasTradePassword: false }, 'pay', 'openWallet'],
+    [
+      'no wallet comes before everything',
+      { walletStatus: 0, item: { type: 8, rule_draw_count: 1, person_draw_all_count: 1 }, token: '', balance: 0, hasTradePassword: false },
+      'pay',
+      'openWallet',
+    ],
     ['a missing wallet status counts as none', { walletStatus: undefined }, 'payment', 'openWallet'],
     ['no draws left before the captcha', { item: { type: 8, price: '10', rule_draw_count: 2, person_draw_all_count: 2 }, token: '' }, 'pay', 'drawsUsed'],
     ['a negative draw count is no draw left', { item: { type: 8, price: '10', rule_draw_count: 1, person_draw_all_count: 3 } }, 'payment', 'drawsUsed'],
@@ -20,7 +25,12 @@ describe('balance checks run in order; the first that fails ends the press', () 
     ['one cent short', { balance: '9.99' }, 'pay', 'recharge'],
     ['a balance equal to the price passes', { balance: '10' }, 'payment', 'password'],
     ['0.1 × 3 against "0.30" passes', { balance: 0.1 + 0.1 + 0.1, item: { id: 1, price: '0.30', type: 1 } }, 'pay', 'password'],
-    ['price 0: base price × quantity on the first-issue page', { balance: '19.99', number: 2, item: { id: 1, price: 0, base_price: '10.00', type: 8, rule_draw_count: 5, person_draw_all_count: 0 } }, 'pay', 'recharge'],
+    [
+      'price 0: base price × quantity on the first-issue page',
+      { balance: '19.99', number: 2, item: { id: 1, price: 0, base_price: '10.00', type: 8, rule_draw_count: 5, person_draw_all_count: 0 } },
+      'pay',
+      'recharge',
+    ],
     ['price 0 on the resale page: any balance passes', { balance: 0, item: { id: 1, price: '', base_price: '10.00' } }, 'payment', 'password'],
     ['no trade password last', { hasTradePassword: false }, 'pay', 'setPassword'],
   ])('%s', (_n, patch, page, step) => {
@@ -40,11 +50,29 @@ describe('the two pages differ', () => {
   })
 
   it.each<[string, ConfirmPage, ReturnType<typeof input>, string, Record<string, unknown>]>([
-    ['first issue by balance', 'pay', input('money', { id: '3', type: '1', goods_id: 'undefined' }), 'purchaseGoods', { special_id: '3', paytype: 'money', ordertype: 0, goods_num: 2, password: '123456', dx: 'tk' }],
+    [
+      'first issue by balance',
+      'pay',
+      input('money', { id: '3', type: '1', goods_id: 'undefined' }),
+      'purchaseGoods',
+      { special_id: '3', paytype: 'money', ordertype: 0, goods_num: 2, password: '123456', dx: 'tk' },
+    ],
     ['first issue by card', 'pay', input('wechat', { id: '3', type: '8' }), 'purchaseGoods', { special_id: '3', pay_type: 'wechat', order_type: 0, goods_num: 2, dx: 'tk' }],
     ['resale copy by balance', 'pay', input('money'), 'createResaleOrder', { id: '55', pay_type: 'money', order_type: 'goods', password: '123456', dx: 'tk' }],
-    ['resale copy of a box series by card', 'pay', input('wechat', { ...q, type: '2' }), 'createResaleOrder', { id: '55', special_id: '3', pay_type: 'wechat', order_type: 'blind_box', goods_num: 2, dx: 'tk' }],
-    ['consigned box by balance: its order id and the item own order type', 'payment', input('money', { ...q, type: '2' }), 'createResaleOrder', { id: '7202', pay_type: 'money', order_type: 'blind_box', password: '123456', dx: 'tk' }],
+    [
+      'resale copy of a box series by card',
+      'pay',
+      input('wechat', { ...q, type: '2' }),
+      'createResaleOrder',
+      { id: '55', special_id: '3', pay_type: 'wechat', order_type: 'blind_box', goods_num: 2, dx: 'tk' },
+    ],
+    [
+      'consigned box by balance: its order id and the item own order type',
+      'payment',
+      input('money', { ...q, type: '2' }),
+      'createResaleOrder',
+      { id: '7202', pay_type: 'money', order_type: 'blind_box', password: '123456', dx: 'tk' },
+    ],
     ['copy on resale by card: no password at all', 'payment', input('wechat'), 'createResaleOrder', { id: '3', pay_type: 'wechat', order_type: 'blind_box', dx: 'tk' }],
   ])('%s', (_n, page, o, key, params) => {
     expect(orderRequest(page, o)).toEqual({ key, params })
@@ -84,7 +112,16 @@ interface Opts {
 }
 
 async function open(url: string, o: Opts = {}) {
-  const stand = ['pages/Order/index', 'pages/wallet/openWallet', 'pages/wallet/recharge', 'pages/save/editpwd', 'subpage/Verified/index', 'subpage/webview/webview', 'pages/Order/webView', 'subpage/codeWebview/codeWebview']
+  const stand = [
+    'pages/Order/index',
+    'pages/wallet/openWallet',
+    'pages/wallet/recharge',
+    'pages/save/editpwd',
+    'subpage/Verified/index',
+    'subpage/webview/webview',
+    'pages/Order/webView',
+    'subpage/codeWebview/codeWebview',
+  ]
   const t = await mountApp({
     storage: { token: 'tok', userInfo: { account_address: '0xabc' } },
     pages: Object.fromEntries(stand.map((p) => [p, blankPage(p.replace(/\W/g, '-'))])),

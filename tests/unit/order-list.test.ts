@@ -16,13 +16,23 @@ const MIN = 60_000
 describe('order rows', () => {
   const base: OrderRow = { id: 61, order_id: 8001, order_sn: 'YL1', status_text: '待付款', paystatus: 0, paytype: 'wechat', money: '2.5', goods_num: 2, create_time: ago(3 * MIN) }
   it.each<[string, Partial<OrderRow>, OrderTab, Partial<ReturnType<typeof rowView>>]>([
-    ['an unpaid card order of 3 minutes ago: one minute to pay, and the button', {}, PURCHASES, { countdown: MIN, payButton: true, amount: '实付¥5.00', line: '¥2.5', pill: { text: '待付款', active: true } }],
+    [
+      'an unpaid card order of 3 minutes ago: one minute to pay, and the button',
+      {},
+      PURCHASES,
+      { countdown: MIN, payButton: true, amount: '实付¥5.00', line: '¥2.5', pill: { text: '待付款', active: true } },
+    ],
     ['one of 4 minutes ago: the time line, no button', { create_time: ago(4 * MIN) }, PURCHASES, { countdown: 0, payButton: false, timeLine: '下单时间：2026/12/26 09:56:00' }],
     ['an unpaid balance order: the count-down without button', { paytype: 'money' }, PURCHASES, { countdown: MIN, payButton: false }],
     ['a paid order: grey pill', { paystatus: 1, status_text: '已完成' }, PURCHASES, { countdown: 0, pill: { text: '已完成', active: false } }],
     ['the resale tab never offers payment', { to_nickname: '青柠' }, RESALES, { payButton: false, line: '买方昵称：青柠', amount: '卖出价格:￥2.5' }],
     ['a resale row without buyer has no line', { to_nickname: '' }, RESALES, { line: '' }],
-    ['a gift: no pill, the receiver and the gift time', { paystatus: undefined, to_nickname: '小鹿', create_time: ago(0) }, GIFTS, { pill: undefined, line: '接收人：小鹿', timeLine: '转赠时间：2026/12/26 10:00:00', amount: '' }],
+    [
+      'a gift: no pill, the receiver and the gift time',
+      { paystatus: undefined, to_nickname: '小鹿', create_time: ago(0) },
+      GIFTS,
+      { pill: undefined, line: '接收人：小鹿', timeLine: '转赠时间：2026/12/26 10:00:00', amount: '' },
+    ],
     ['no quantity counts as one; no price as 0', { money: '', goods_num: undefined, paystatus: 1 }, PURCHASES, { line: '¥0', amount: '实付¥0.00' }],
   ])('%s', (_n, patch, tab, view) => {
     expect(rowView({ ...base, ...patch }, tab, NOW)).toMatchObject(view)
@@ -67,7 +77,20 @@ describe('order detail rules', () => {
 
 // ---- The order list, mounted ----
 
-const row = (n: number, patch: Partial<OrderRow> = {}): OrderRow => ({ id: 60000 + n, order_id: 8000 + n, order_sn: 'YL' + n, status_text: '已完成', paystatus: 1, paytype: 'money', title: '藏品' + n, mer_name: '拾光', money: '10.00', goods_num: 1, create_time: ago(86400_000), ...patch })
+const row = (n: number, patch: Partial<OrderRow> = {}): OrderRow => ({
+  id: 60000 + n,
+  order_id: 8000 + n,
+  order_sn: 'YL' + n,
+  status_text: '已完成',
+  paystatus: 1,
+  paytype: 'money',
+  title: '藏品' + n,
+  mer_name: '拾光',
+  money: '10.00',
+  goods_num: 1,
+  create_time: ago(86400_000),
+  ...patch,
+})
 
 type Handler = (req: HttpRequest) => ReturnType<typeof envelope> | Promise<ReturnType<typeof envelope>>
 
@@ -159,7 +182,20 @@ describe('pages/Order/index', () => {
 
 // ---- The order detail, mounted ----
 
-const order = (patch: Record<string, unknown> = {}) => ({ id: 61, paystatus: 0, special_order_type: 1, special_title: '赛博锦鲤', code: '0007', all_count: 50, paytype: 'wechat', ordersn: 'YL61', create_time: ago(2 * MIN), fee_detail: '', money: '10.00', ...patch })
+const order = (patch: Record<string, unknown> = {}) => ({
+  id: 61,
+  paystatus: 0,
+  special_order_type: 1,
+  special_title: '赛博锦鲤',
+  code: '0007',
+  all_count: 50,
+  paytype: 'wechat',
+  ordersn: 'YL61',
+  create_time: ago(2 * MIN),
+  fee_detail: '',
+  money: '10.00',
+  ...patch,
+})
 
 async function detail(info: Handler, cancel: Handler = () => envelope(200, [], 'ok')) {
   const t = await mountApp({
@@ -180,10 +216,13 @@ const text = (t: TestApp, id: string) => t.topEl().querySelector(`[data-testid="
 describe('pages/Order/detail', () => {
   it('an unpaid card order counts down from 03:00 and cancels itself once at zero', async () => {
     let state = 0
-    const t = await detail(() => envelope(200, order({ paystatus: state })), () => {
-      state = 5
-      return envelope(200, [], '取消成功')
-    })
+    const t = await detail(
+      () => envelope(200, order({ paystatus: state })),
+      () => {
+        state = 5
+        return envelope(200, [], '取消成功')
+      },
+    )
     expect([text(t, 'detail-title'), text(t, 'detail-note'), text(t, 'detail-countdown')]).toEqual(['待付款', '剩余付款时间', '03:00'])
     expect(text(t, 'detail-name')).toBe('赛博锦鲤#0007/50')
     expect(text(t, 'detail-cancel')).toBe('取消订单')
@@ -213,7 +252,10 @@ describe('pages/Order/detail', () => {
   })
 
   it('cancel by hand: one confirmation, one request; a refusal shows its message; fees and the net amount', async () => {
-    const t = await detail(() => envelope(200, order({ money: '100', fee_detail: '{"platform_fee":"1","trilateral_platform_fee":"2","chuang_rate_fee":"3"}' })), () => envelope(0, [], '订单已支付'))
+    const t = await detail(
+      () => envelope(200, order({ money: '100', fee_detail: '{"platform_fee":"1","trilateral_platform_fee":"2","chuang_rate_fee":"3"}' })),
+      () => envelope(0, [], '订单已支付'),
+    )
     expect(text(t, 'detail-net')).toBe('¥94.00')
     expect(t.topEl().querySelectorAll('[data-testid="detail-fee"]')).toHaveLength(3)
     t.topEl().querySelector<HTMLElement>('[data-testid="detail-cancel"]')!.click()

@@ -60,7 +60,15 @@ describe('captcha pages', () => {
       const bridge = memoryPageBridge()
       const dx = memoryCaptcha()
       const log = vi.fn()
-      runCaptchaPage(kind, { el: document.createElement('div'), search: '?id=3&goods_id=undefined&type=1', bridge, dx: dx.layer, appId: 'app', apiServer: 'https://dx.example.com/', log })
+      runCaptchaPage(kind, {
+        el: document.createElement('div'),
+        search: '?id=3&goods_id=undefined&type=1',
+        bridge,
+        dx: dx.layer,
+        appId: 'app',
+        apiServer: 'https://dx.example.com/',
+        log,
+      })
       return { bridge, dx, log }
     }
     const a = env('dxcode')
@@ -151,4 +159,3 @@ describe('web cashier', () => {
     bad.unmount()
   })
 })
-

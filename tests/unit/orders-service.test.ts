@@ -104,7 +104,11 @@ describe('the captcha switch', () => {
     expect(await buyFirst(token)).toMatchObject({ code: 0, msg: '安全验证已失效，请重新验证' })
     const refused = await fetch(base + 'dx/verify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appId: 'other', passed: true }) })
     expect((await refused.json()).code).toBe(0)
-    const v = await fetch(base + 'dx/verify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appId: loadEnv().VITE_DX_APP_ID, passed: true }) })
+    const v = await fetch(base + 'dx/verify', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ appId: loadEnv().VITE_DX_APP_ID, passed: true }),
+    })
     const dx = (await v.json()).data.token
     expect(await buyFirst(token, { dx, password: '000000' })).toMatchObject({ msg: '交易密码错误' })
     expect(await buyFirst(token, { dx })).toMatchObject({ msg: '安全验证已失效，请重新验证' })

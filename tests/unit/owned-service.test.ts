@@ -138,7 +138,10 @@ describe('synthesis', () => {
     const recipe = (await get('v1/sythesRead', { id: '' })).data
     expect(recipe).toMatchObject({
       id: 1,
-      rule: [{ id: 2, title: '敦煌飞天', goods_num: 2 }, { id: 5, title: '青绿山水', goods_num: 1 }],
+      rule: [
+        { id: 2, title: '敦煌飞天', goods_num: 2 },
+        { id: 5, title: '青绿山水', goods_num: 1 },
+      ],
       special_info: { title: '京剧脸谱' },
     })
     expect((await post('v1/choisesythes', { id: 1, buy_passwd: '111111' })).msg).toBe('交易密码错误')

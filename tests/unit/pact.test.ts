@@ -18,8 +18,7 @@ afterEach(() => {
 })
 
 const CN = '一二三四五六七八九十'
-const numerals = (n: number) =>
-  Array.from({ length: n }, (_, i) => (i < 10 ? CN[i] : '十' + CN[i - 10]))
+const numerals = (n: number) => Array.from({ length: n }, (_, i) => (i < 10 ? CN[i] : '十' + CN[i - 10]))
 
 /** Text of the block lines (headings and paragraphs) in document order. */
 function lines(w: VueWrapper): string[] {
@@ -52,10 +51,13 @@ describe('agreement controls', () => {
     w.unmount()
   })
 
-  it('numbers the fifteen sections of the privacy policy\'s first chapter in order', () => {
+  it("numbers the fifteen sections of the privacy policy's first chapter in order", () => {
     const w = mount(PayPactPrivacy)
     const all = lines(w)
-    const first = all.slice(all.findIndex((t) => t.startsWith('一、')), all.findIndex((t) => t.startsWith('三、')))
+    const first = all.slice(
+      all.findIndex((t) => t.startsWith('一、')),
+      all.findIndex((t) => t.startsWith('三、')),
+    )
     const sections = first.map((t) => /^\(([一二三四五六七八九十]+)\)/.exec(t)?.[1]).filter(Boolean)
     expect(sections).toEqual(numerals(15))
     w.unmount()
@@ -98,9 +100,7 @@ describe('agreement controls', () => {
       expect(cells).toHaveLength(5)
       expect(cells[4].text()).toBe('可以')
     }
-    expect(rows.map((r) => r.find('td').text())).toEqual([
-      '相册', '相机', '移动数据', '读取SD卡', '写入外部存储', '访问网络状态', '访问WLAN状态', '开启WLAN', '挂载文件系统',
-    ])
+    expect(rows.map((r) => r.find('td').text())).toEqual(['相册', '相机', '移动数据', '读取SD卡', '写入外部存储', '访问网络状态', '访问WLAN状态', '开启WLAN', '挂载文件系统'])
     // the table sits in the system-permission section and is followed by the consent paragraph
     const after = w.find('.pact-doc__table-wrap').element.nextElementSibling
     expect(after?.textContent).toContain('授权同意')

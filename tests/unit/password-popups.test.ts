@@ -62,13 +62,17 @@ const CASES: Case[] = [
     path: 'v2/goodsChange',
     closesOnFailure: false,
     open: (routes) =>
-      app('/subpage/Collection/details?id=9&specialId=4', { 'pages/save/editpwd': blankPage() }, {
-        'v1/goodsInfo': envelope(200, { info: { id: 9, title: '星河', code: '0009', price: '9.90', sell_status: 0 } }),
-        'v1/GoodsListsInfo': envelope(200, { total: 1, data: [copyRow] }),
-        'v1/user': member(),
-        'v1/getConfigDetail': envelope(200, [{ name: 'platform_fee', value: '5' }]),
-        ...routes,
-      }),
+      app(
+        '/subpage/Collection/details?id=9&specialId=4',
+        { 'pages/save/editpwd': blankPage() },
+        {
+          'v1/goodsInfo': envelope(200, { info: { id: 9, title: '星河', code: '0009', price: '9.90', sell_status: 0 } }),
+          'v1/GoodsListsInfo': envelope(200, { total: 1, data: [copyRow] }),
+          'v1/user': member(),
+          'v1/getConfigDetail': envelope(200, [{ name: 'platform_fee', value: '5' }]),
+          ...routes,
+        },
+      ),
     async toPopup(t) {
       await tap(t, q(t, 'bar-list'))
       await type(t, q(t, 'price-input'), '10')
@@ -80,11 +84,15 @@ const CASES: Case[] = [
     path: 'v2/blindBoxChange',
     closesOnFailure: true,
     open: (routes) =>
-      app('/pages/airdrop/indexs?id=501', { 'pages/airdrop/airdetails': blankPage() }, {
-        'v1/myBlindBoxDetail': envelope(200, { blind_box_id: 501, order_id: 7001, title: '盲盒', blind_box_count: 1 }),
-        'v1/getConfigDetail': envelope(200, [{ name: 'platform_fee', value: '5' }]),
-        ...routes,
-      }),
+      app(
+        '/pages/airdrop/indexs?id=501',
+        { 'pages/airdrop/airdetails': blankPage() },
+        {
+          'v1/myBlindBoxDetail': envelope(200, { blind_box_id: 501, order_id: 7001, title: '盲盒', blind_box_count: 1 }),
+          'v1/getConfigDetail': envelope(200, [{ name: 'platform_fee', value: '5' }]),
+          ...routes,
+        },
+      ),
     async toPopup(t) {
       await tap(t, q(t, 'consign'))
       await type(t, q(t, 'consign-price'), '100')
@@ -96,12 +104,16 @@ const CASES: Case[] = [
     path: 'v1/choisesythes',
     closesOnFailure: true,
     open: (routes) =>
-      app('/pages/fusion/detail?id=1', { 'pages/fusion/success': blankPage() }, {
-        'v1/sythesRead': envelope(200, { rule: [{ id: 4, title: '星河', goods_num: 1, thumb: '' }], special_info: { title: '银河', thumb: '' } }),
-        'v1/GoodsListsInfo': envelope(200, { total: 1, data: [copyRow] }),
-        'v1/user': member(),
-        ...routes,
-      }),
+      app(
+        '/pages/fusion/detail?id=1',
+        { 'pages/fusion/success': blankPage() },
+        {
+          'v1/sythesRead': envelope(200, { rule: [{ id: 4, title: '星河', goods_num: 1, thumb: '' }], special_info: { title: '银河', thumb: '' } }),
+          'v1/GoodsListsInfo': envelope(200, { total: 1, data: [copyRow] }),
+          'v1/user': member(),
+          ...routes,
+        },
+      ),
     async toPopup(t) {
       if (q(t, 'pick')) {
         await tap(t, q(t, 'pick'))

@@ -27,7 +27,7 @@ describe('a picture from the service loads only from the service or a picture ho
     expect(safeImageSrc(src, 'placeholder.png')).toBe(kept ? String(src).trim() : 'placeholder.png')
   })
 
-  it('drops rich-text pictures from other hosts and keeps the service\'s', () => {
+  it("drops rich-text pictures from other hosts and keeps the service's", () => {
     const own = `${service.origin}/index/o/a.png`
     expect(sanitizeHtml(`<img src="https://evil.example.com/t.gif"><img src="${own}">`)).toBe(`<img src="${own}">`)
   })

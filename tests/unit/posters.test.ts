@@ -55,7 +55,7 @@ describe('invitation page', () => {
     t.unmount()
   })
 
-  it('shows no QR, on the page or the poster, for a picture from a host that is not the service\'s', async () => {
+  it("shows no QR, on the page or the poster, for a picture from a host that is not the service's", async () => {
     const t = await mountApp({ storage: { token: 'tk' } })
     t.on('v2/inviteFriends', envelope(200, { ...INFO, poster_path: 'https://evil.example.com/qr.png' }))
     await t.fw.push('/pages/Invite/index')

@@ -221,8 +221,7 @@ describe('draw records', () => {
 
   it('toasts a refused page and keeps the rows already loaded', async () => {
     const t = await open('/subpage/Product/boxDetails?id=201&type=2', envelope(200, detail()), {
-      'v1/blindBoxOpenLog': (req) =>
-        Number(req.data!.page) === 1 ? envelope(200, { total: 13, data: rows(1, 10) }) : envelope(0, [], '记录加载失败'),
+      'v1/blindBoxOpenLog': (req) => (Number(req.data!.page) === 1 ? envelope(200, { total: 13, data: rows(1, 10) }) : envelope(0, [], '记录加载失败')),
     })
     all(t, '.van-tab')[2].click()
     await t.settle()

@@ -267,7 +267,14 @@ describe('settings', () => {
 
 describe('agreements page', () => {
   it.each([
-    ['privacy_agreement', [{ name: 'user_agreement', value: '<p>服务协议</p>' }, { name: 'privacy_agreement', value: '<p>隐私政策正文</p>' }], '隐私政策正文'],
+    [
+      'privacy_agreement',
+      [
+        { name: 'user_agreement', value: '<p>服务协议</p>' },
+        { name: 'privacy_agreement', value: '<p>隐私政策正文</p>' },
+      ],
+      '隐私政策正文',
+    ],
     ['nope', [], ''],
   ])('type %s shows its entry as rich text', async (type, entries, text) => {
     const t = await mountApp({})

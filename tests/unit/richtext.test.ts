@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// DOMPurify needs a full HTML parser: under happy-dom it keeps scripts it should remove.
 import { describe, it, expect } from 'vitest'
 import { sanitizeHtml } from '@/shared/richtext'
 

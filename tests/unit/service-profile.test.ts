@@ -89,14 +89,18 @@ describe('real-name verification', () => {
     expect((await post('v1/authReal', { name: '李四', idCard: '11010519850315201x' })).code).toBe(200)
     expect(demo().real_name_status).toBe(1)
     expect((await post('v1/authReal', { name: '李四', idCard: '11010519850315201X' })).code).toBe(0)
-    const set = await fetch(base + '__demo/set', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ realName: { mobile: '13800000000', status: 2 } }) })
+    const set = await fetch(base + '__demo/set', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ realName: { mobile: '13800000000', status: 2 } }),
+    })
     expect(set.status).toBe(200)
     expect(demo()).toMatchObject({ real_name_status: 2, extend_nickname: '李四', id_card: '11010519850315201X' })
   })
 })
 
 describe('trade password', () => {
-  it('is set with the code to the member\'s own number, signed, and kept as a digest', async () => {
+  it("is set with the code to the member's own number, signed, and kept as a digest", async () => {
     const body = { password: '654321', repassword: '654321', verify_code: '1234', username: '13800000000' }
     expect((await post('v1/setBuyPassword', body)).msg).toBe('验证码错误')
     await post('veltoSms', { username: '13800000000' })

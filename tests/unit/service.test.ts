@@ -42,7 +42,7 @@ function call(url: string, opts: { method?: string; headers?: Record<string, str
       })
     })
     // The service may close the connection before a large body is written; the answer has come by then.
-    req.on('error', (e) => (e as NodeJS.ErrnoException).code === 'EPIPE' || (e as NodeJS.ErrnoException).code === 'ECONNRESET' ? undefined : reject(e))
+    req.on('error', (e) => ((e as NodeJS.ErrnoException).code === 'EPIPE' || (e as NodeJS.ErrnoException).code === 'ECONNRESET' ? undefined : reject(e)))
     if (opts.chunks) {
       for (const c of opts.chunks) req.write(c)
       req.end()
@@ -102,7 +102,10 @@ describe('API CORS', () => {
     ['the dev server by address', 'http://127.0.0.1:5173', true],
     ['another site', 'https://evil.example.com', false],
   ])('%s', async (_n, origin, allowed) => {
-    const pre = await call(base + 'v1/articleList', { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'sign,timestamp,token' } })
+    const pre = await call(base + 'v1/articleList', {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'sign,timestamp,token' },
+    })
     const get = await signedList(base, Date.now(), { origin })
     expect([pre.headers['access-control-allow-origin'], get.headers['access-control-allow-origin']]).toEqual(allowed ? [origin, origin] : [undefined, undefined])
   })

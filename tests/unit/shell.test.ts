@@ -85,9 +85,7 @@ describe('shared page operations', () => {
   })
 
   it('topay hands the cashier an encoded value', () => {
-    expect(parseUrl('/subpage/webview/webview?orderSn=' + encodeURIComponent('https://pay.example.com/c?a=1&b=2#x')).query.orderSn).toBe(
-      'https://pay.example.com/c?a=1&b=2#x',
-    )
+    expect(parseUrl('/subpage/webview/webview?orderSn=' + encodeURIComponent('https://pay.example.com/c?a=1&b=2#x')).query.orderSn).toBe('https://pay.example.com/c?a=1&b=2#x')
   })
 
   it('fetch operations: parameters, and every failure as an empty result', async () => {

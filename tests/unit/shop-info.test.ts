@@ -23,9 +23,28 @@ describe('item page rules', () => {
   })
 })
 
-const row = (goods_id: number, num: number, status: number): Listing => ({ goods_id, code: String(goods_id), all_count: 50, chain_mark: 'm' + goods_id, price: '12.00', status, num })
+const row = (goods_id: number, num: number, status: number): Listing => ({
+  goods_id,
+  code: String(goods_id),
+  all_count: 50,
+  chain_mark: 'm' + goods_id,
+  price: '12.00',
+  status,
+  num,
+})
 const rows = [row(5, 0, 0), row(6, 1, 1), row(7, 1, 2), row(8, 0, 2)]
-const info = { id: 5, special_id: 3, title: '赛博锦鲤', code: '0005', type: 1, all_count: 50, sale_count: 20, price: '12.00', user_name: '拾光', bsn_url: 'https://explorer.example.com/tx/3/0005' }
+const info = {
+  id: 5,
+  special_id: 3,
+  title: '赛博锦鲤',
+  code: '0005',
+  type: 1,
+  all_count: 50,
+  sale_count: 20,
+  price: '12.00',
+  user_name: '拾光',
+  bsn_url: 'https://explorer.example.com/tx/3/0005',
+}
 
 async function open(copies: (d: Record<string, unknown>) => ReturnType<typeof envelope> = () => envelope(200, { total: rows.length, data: rows })) {
   const t = await mountApp({
@@ -93,7 +112,11 @@ describe('item page', () => {
     await t.settle()
     q(t, '[data-testid="only-on-sale"]').click()
     await t.settle()
-    expect(listCalls(t).slice(1).map((d) => [d!.page, d!.type, d!.sell_status])).toEqual([
+    expect(
+      listCalls(t)
+        .slice(1)
+        .map((d) => [d!.page, d!.type, d!.sell_status]),
+    ).toEqual([
       [1, 1, '1'],
       [1, 2, '1'],
       [1, 2, '2'],

@@ -67,7 +67,7 @@ describe('market tab', () => {
     t.unmount()
   })
 
-  it('the type row of the resale tab keeps the tab; a pull-down reloads the tab\'s own type', async () => {
+  it("the type row of the resale tab keeps the tab; a pull-down reloads the tab's own type", async () => {
     const t = await market()
     marketTab(t, 1).click()
     await t.settle()

@@ -33,7 +33,11 @@ describe('the search bar on the two search pages', () => {
     input(t).dispatchEvent(new Event('input'))
     await t.settle()
   }
-  const searched = (t: TestApp) => t.sent('v1/specialList').filter((r) => 'search' in (r.data ?? {})).map((r) => r.data?.search)
+  const searched = (t: TestApp) =>
+    t
+      .sent('v1/specialList')
+      .filter((r) => 'search' in (r.data ?? {}))
+      .map((r) => r.data?.search)
 
   // The series search trims what it searches for, but never the text while it is being typed. Enter repeats the
   // button: the series search refuses the same text again, the blind-box search sends it again.
@@ -56,7 +60,7 @@ describe('the search bar on the two search pages', () => {
   it.each([
     ['/pages/shop/seach', ['江南'], '请勿搜索重复内容'],
     ['/pages/BlindBox/search', ['江南', '江南'], undefined],
-  ])('%s searches by the keyboard\'s search key alone', async (path, sent, refusal) => {
+  ])("%s searches by the keyboard's search key alone", async (path, sent, refusal) => {
     const t = await open(path)
     await type(t, '江南')
     input(t).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))

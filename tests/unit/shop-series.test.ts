@@ -43,20 +43,51 @@ const state = (t: TestApp) => (buy(t).disabled ? 'off' : 'on') + ':' + buy(t).te
 describe('series page sale gate', () => {
   // Each step: advance by ms, then the button's state.
   it.each<[string, Record<string, unknown>, Array<[number, string]>]>([
-    ['sale started before opening: enabled from the first check', {}, [[0, 'off:立即购买'], [999, 'off:立即购买'], [1, 'on:立即购买']]],
-    ['sale starts in 3 s', { sell_time: at(3000) }, [[2000, 'off:立即购买'], [1000, 'on:立即购买']]],
-    ['sold out whatever the times say', { sale_count: 100 }, [[0, 'off:已售罄'], [5000, 'off:已售罄']]],
+    [
+      'sale started before opening: enabled from the first check',
+      {},
+      [
+        [0, 'off:立即购买'],
+        [999, 'off:立即购买'],
+        [1, 'on:立即购买'],
+      ],
+    ],
+    [
+      'sale starts in 3 s',
+      { sell_time: at(3000) },
+      [
+        [2000, 'off:立即购买'],
+        [1000, 'on:立即购买'],
+      ],
+    ],
+    [
+      'sold out whatever the times say',
+      { sale_count: 100 },
+      [
+        [0, 'off:已售罄'],
+        [5000, 'off:已售罄'],
+      ],
+    ],
     ['no sale start: disabled for good', { sell_time: '' }, [[60_000, 'off:立即购买']]],
     ['unreadable sale start never opens', { sell_time: 'soon' }, [[60_000, 'off:立即购买']]],
     [
       'draw-lots: closes from the first end check at or after the end',
       { type: 8, rule: JSON.stringify({ end_time: at(3000) }) },
-      [[1000, 'on:立即购买'], [1000, 'on:立即购买'], [1000, 'off:立即购买'], [5000, 'off:立即购买']],
+      [
+        [1000, 'on:立即购买'],
+        [1000, 'on:立即购买'],
+        [1000, 'off:立即购买'],
+        [5000, 'off:立即购买'],
+      ],
     ],
     [
       'draw-lots: the end check starts only after the sale start',
       { type: 8, sell_time: at(3000), rule: JSON.stringify({ end_time: at(1000) }) },
-      [[2000, 'off:立即购买'], [1000, 'on:立即购买'], [1000, 'off:立即购买']],
+      [
+        [2000, 'off:立即购买'],
+        [1000, 'on:立即购买'],
+        [1000, 'off:立即购买'],
+      ],
     ],
     ['draw-lots without an end: stays open', { type: 8, rule: '{}' }, [[10_000, 'on:立即购买']]],
     ['a rule that is not JSON: the page stays empty', { type: 8, rule: '{bad' }, [[5000, 'off:立即购买']]],

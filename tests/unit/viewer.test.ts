@@ -234,4 +234,14 @@ describe('the canvas scene', () => {
     expect(canvas.isConnected).toBe(true)
     expect(f.frames.size).toBe(0)
   })
+
+  it('a model that arrives while its page is hidden waits for the page to come back', async () => {
+    const f = fakeDeps(async () => frameModel())
+    const handle = buildCanvas(document.createElement('canvas'), { thumb: 'x', model: modelUrl, back: 'b', environment: 'e' }, {}, f.deps)
+    handle.pause()
+    await flushPromises()
+    expect(f.frames.size).toBe(0)
+    handle.resume()
+    expect(f.frames.size).toBe(1)
+  })
 })

@@ -50,14 +50,16 @@ const bills = (n: number): Bill[] =>
   }))
 
 /** Answers `billList` from these rows as the service pages and filters them. */
-const billsFrom = (rows: Bill[]) => (req: HttpRequest): HttpResult => {
-  const d = req.data as Record<string, number>
-  const pid = Number(d.bill_type_pid ?? 0)
-  const kept = rows.filter((b) => pid === 0 || (pid === 1) === String(b.turnover).startsWith('+'))
-  const page = Number(d.page)
-  const size = Number(d.page_size)
-  return envelope(200, { list: { total: kept.length, data: kept.slice((page - 1) * size, page * size) } })
-}
+const billsFrom =
+  (rows: Bill[]) =>
+  (req: HttpRequest): HttpResult => {
+    const d = req.data as Record<string, number>
+    const pid = Number(d.bill_type_pid ?? 0)
+    const kept = rows.filter((b) => pid === 0 || (pid === 1) === String(b.turnover).startsWith('+'))
+    const page = Number(d.page)
+    const size = Number(d.page_size)
+    return envelope(200, { list: { total: kept.length, data: kept.slice((page - 1) * size, page * size) } })
+  }
 
 async function open(path: Parameters<TestApp['fw']['push']>[0], setup: (t: TestApp) => void = () => {}, member: Member = MEMBER) {
   const t = await mountApp({ storage: { token: 'tk', userInfo: member as any }, pages })
@@ -256,7 +258,11 @@ describe('bill list', () => {
 
     await tap(t, '[data-testid="tab-1"]')
     expect(t.sent('v1/billList').at(-1)!.data).toMatchObject({ page: 1, bill_type_pid: 1 })
-    expect(all(t, '[data-testid="bill-row"]').map(text).every((r) => r.includes('+ 10'))).toBe(true)
+    expect(
+      all(t, '[data-testid="bill-row"]')
+        .map(text)
+        .every((r) => r.includes('+ 10')),
+    ).toBe(true)
     expect(all(t, '[data-testid="bill-row"]')).toHaveLength(10)
 
     t.on('v1/billList', envelope(200, { list: { total: 0, data: [] } }))
@@ -293,10 +299,13 @@ describe('older wallet home', () => {
 
   it.each([
     ['the title bar arrow', (t: TestApp) => tap(t, '.fw-titlebar__back')],
-    ['the back gesture', async (t: TestApp) => {
-      t.p.pressBack()
-      await t.settle()
-    }],
+    [
+      'the back gesture',
+      async (t: TestApp) => {
+        t.p.pressBack()
+        await t.settle()
+      },
+    ],
   ])('%s leads to the Mine tab', async (_, goBack) => {
     const t = await open('/pages/wallet/index')
     await goBack(t)
@@ -379,7 +388,9 @@ describe('withdrawal', () => {
 
   it('loads rate, minimum and user record in turn, and previews what arrives', async () => {
     const t = await open('/pages/wallet/withdraws', (t) => config(t))
-    const order = t.p.requests.filter((r) => /getConfigDetail|v1\/user/.test(r.url)).map((r) => r.url.replace(/^.*\/(v1\/)/, '$1') + ((r.data as any)?.name ? ':' + (r.data as any).name : ''))
+    const order = t.p.requests
+      .filter((r) => /getConfigDetail|v1\/user/.test(r.url))
+      .map((r) => r.url.replace(/^.*\/(v1\/)/, '$1') + ((r.data as any)?.name ? ':' + (r.data as any).name : ''))
     expect(order).toEqual(['v1/getConfigDetail:transfer_rate', 'v1/getConfigDetail:transfer_min', 'v1/user'])
     expect(text(q(t, '[data-testid="wd-rate"]'))).toBe('0.6%')
     expect(text(q(t, '[data-testid="wd-balance"]'))).toBe('100.00')

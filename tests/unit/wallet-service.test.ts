@@ -53,7 +53,15 @@ describe('seeded ledger', () => {
 })
 
 describe('opening a wallet', () => {
-  const form = { id_card: '110101199202022345', real_name: '李四', mobiles: '138*****012', mobile: '13800000012', verify_code: '1234', payment_password1: '123456', payment_password2: '123456' }
+  const form = {
+    id_card: '110101199202022345',
+    real_name: '李四',
+    mobiles: '138*****012',
+    mobile: '13800000012',
+    verify_code: '1234',
+    payment_password1: '123456',
+    payment_password2: '123456',
+  }
 
   it('needs the sent code, and opens once', async () => {
     const token = await signIn('13800000012')
@@ -87,7 +95,12 @@ describe('recharge and withdrawal', () => {
     const w = (data: Record<string, unknown>) => signed('POST', 'v1/transfer', { username: '13800000013', cash_money: '50', type: 1, verify_code: '1234', ...data }, token)
     expect((await w({})).msg).toBe('请您先添加银行卡！')
     await sms('13800000013')
-    const bind = await signed('POST', 'v1/paymentCertification', { username: '13800000013', verify_code: '1234', bank_name: '工商银行', bank_account: '6222020200112233445', type: 2 }, token)
+    const bind = await signed(
+      'POST',
+      'v1/paymentCertification',
+      { username: '13800000013', verify_code: '1234', bank_name: '工商银行', bank_account: '6222020200112233445', type: 2 },
+      token,
+    )
     expect(bind.code).toBe(201)
     expect((await user(token)).bank_account).toBe('6222020200112233445')
 

@@ -193,7 +193,8 @@ class Stage implements ViewerHandle {
 
   start() {
     this.ready = true
-    this.resume()
+    // A model that arrives while the page is hidden waits for the page to come back.
+    if (!this.paused) this.resume()
   }
 
   pause() {

@@ -31,7 +31,7 @@ export interface ModelSize {
  */
 export function fitScale(size: ModelSize, fovDeg: number, width: number, height: number, cameraZ = CAMERA_POSITION[2]): number {
   const l = Math.abs(cameraZ - size.sz / 2)
-  const d = 1.8 * Math.tan(((fovDeg * Math.PI) / 180) / 2) * l
+  const d = 1.8 * Math.tan((fovDeg * Math.PI) / 180 / 2) * l
   if (!(d > 0) || !(width > 0) || !(height > 0)) return 1
   const f = (height * Math.max(size.sy, 0)) / d
   const p = (height * Math.max(size.sx, 0)) / d
@@ -45,9 +45,7 @@ export function fitScale(size: ModelSize, fovDeg: number, width: number, height:
 }
 
 /** One face of the slab: invisible (some of them drawn as wireframe), or a picture. */
-export type SlabFace =
-  | { kind: 'hidden'; color: '#222423'; opacity: 0; wireframe: boolean }
-  | { kind: 'picture'; picture: 'thumb' | 'back' }
+export type SlabFace = { kind: 'hidden'; color: '#222423'; opacity: 0; wireframe: boolean } | { kind: 'picture'; picture: 'thumb' | 'back' }
 
 /** The slab's size: 5 wide, 5 high, 0.2 deep. */
 export const SLAB_SIZE = [5, 5, 0.2] as const

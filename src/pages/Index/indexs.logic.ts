@@ -23,7 +23,11 @@ export function rankRows<T>(res: Outcome<T[]>): T[] {
 
 /** A sale day's label: "2026-08-15" reads "08月15日". */
 export function dayLabel(sellTime: unknown): string {
-  return String(sellTime ?? '').slice(5).replace('-', '月') + '日'
+  return (
+    String(sellTime ?? '')
+      .slice(5)
+      .replace('-', '月') + '日'
+  )
 }
 
 /** A series' time on its sale day: " 20:00" of "2026-08-15 20:00:00". */

@@ -33,9 +33,7 @@ export const showsResale = (cell: CreatorCell) => Number(cell.resale_num) >= 1
 export const showsSynthesis = (cell: CreatorCell) => Number(cell.synthes_status) === 1
 
 export function cellTarget(type: 1 | 2, cell: CreatorCell): { url: PageUrl; query: Record<string, unknown> } {
-  return type === 1
-    ? { url: '/subpage/Product/details', query: { id: cell.special_id } }
-    : { url: '/subpage/Product/boxDetails', query: { id: cell.special_id, type: 2 } }
+  return type === 1 ? { url: '/subpage/Product/details', query: { id: cell.special_id } } : { url: '/subpage/Product/boxDetails', query: { id: cell.special_id, type: 2 } }
 }
 
 /** Hands out tickets; only the newest ticket is current, so a superseded reply can be dropped. */

@@ -46,7 +46,7 @@ export function rowView(row: OrderRow, tab: OrderTab, now: number): RowView {
   const left = unpaid ? payWindowLeft(row.create_time, now) : 0
   const open = left > 0
   const qty = Number(row.goods_num)
-  let line = ''
+  let line: string
   if (tab === PURCHASES) line = '¥' + (row.money || 0)
   else if (tab === RESALES) line = row.to_nickname ? '买方昵称：' + row.to_nickname : ''
   else line = '接收人：' + (row.to_nickname ?? '')
