@@ -30,10 +30,29 @@ function dropPiniaFileSaver(): Plugin {
   }
 }
 
+/**
+ * Marks every script chunk for eager compilation: the engine then compiles the whole chunk while it
+ * streams in (off the main thread), instead of each function on its first call, which put a frame of
+ * compiling into the first push of a page and into start-up.
+ */
+function compileEagerly(): Plugin {
+  return {
+    name: 'compile-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     dropPiniaFileSaver(),
+    compileEagerly(),
     // Every text file of the build also as .br and .gz, so the service sends them compressed without work per request.
     compression({
       algorithms: [defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }), defineAlgorithm('gzip', { level: 9 })],
