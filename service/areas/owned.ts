@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto'
 import { route, ok, fail, paged, dateText, demoSetter, type Envelope } from '../lib/core'
 import { text } from '../lib/params'
 import { routeOnce } from '../lib/once'
-import { askedCents, yuanText } from '../lib/money'
+import { askedCents, cents, yuanText } from '../lib/money'
 import { signedIn, isEnvelope, members, hasTradePassword, tradePasswordMatches, type Member } from '../lib/members'
 import { copies, mark, type SeedCopy } from '../seed/copies'
 import { owned, copiesOf, inTrade, moves, type SeedHolding } from '../seed/owned'
@@ -28,7 +28,7 @@ function tradePasswordRefusal(m: Member, password: unknown): Envelope | undefine
 /** A price as a member may ask it: above 0, at most two decimals, at most the limit. Cents, or undefined. */
 function listingCents(price: unknown): number | undefined {
   const c = askedCents(text(price))
-  return c !== undefined && c <= PRICE_LIMIT * 100 ? c : undefined
+  return c !== undefined && c <= cents(PRICE_LIMIT) ? c : undefined
 }
 
 function ownCopy(m: Member, id: unknown): SeedCopy | undefined {
