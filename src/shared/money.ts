@@ -18,6 +18,9 @@ const HUNDRED = BigInt(100)
 const ZERO = BigInt(0)
 
 const pow10 = (k: number) => TEN ** BigInt(k)
+const ZERO_DECIMAL: Decimal = { n: ZERO, scale: 0 }
+/** Nothing typed: no value, or only blanks. */
+const blank = (v: unknown) => (v == null ? '' : String(v).trim()) === ''
 const abs = (v: bigint) => (v < ZERO ? -v : v)
 /** Whole cents given as a number; a stray fraction is rounded, what is no number is 0. */
 const big = (c: number) => (Number.isFinite(c) ? BigInt(Math.round(c)) : ZERO)
@@ -75,6 +78,23 @@ export const isAmount = (x: unknown): boolean => decimal(x) !== undefined
 export function cents(x: unknown): number {
   return Number(bigCents(x))
 }
+
+/**
+ * The exact order of two amounts, without rounding either to the cent: negative when `a` < `b`, 0 when
+ * equal, positive when `a` > `b` ("0.995" is below 1). A blank text counts as 0; undefined when either
+ * does not read as a number (no comparison with it holds).
+ */
+export function compareAmounts(a: unknown, b: unknown): number | undefined {
+  const x = blank(a) ? ZERO_DECIMAL : decimal(a)
+  const y = blank(b) ? ZERO_DECIMAL : decimal(b)
+  if (!x || !y) return undefined
+  const l = x.n * pow10(y.scale)
+  const r = y.n * pow10(x.scale)
+  return l < r ? -1 : l > r ? 1 : 0
+}
+
+/** True when `a` is exactly below `b` (see `compareAmounts`); false when either is no number. */
+export const isBelow = (a: unknown, b: unknown): boolean => (compareAmounts(a, b) ?? 0) < 0
 
 /** Whole cents as yuan with two decimals: 1250 is "12.50", -5 is "-0.05". */
 export function yuanText(c: number | bigint): string {
@@ -139,8 +159,6 @@ export function feeSheet(amount: unknown, rate: unknown): FeeSheet {
 }
 
 // ---- the previews of the fee sheet, as each page writes them --------------------------------------
-
-const blank = (v: unknown) => (v == null ? '' : String(v).trim()) === ''
 
 /** The withdrawal's "实际到账": `prefix` and what arrives; `prefix` + "0" while no amount is typed. */
 export function withdrawalPreview(amount: unknown, rate: unknown, prefix = '¥'): string {

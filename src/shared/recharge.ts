@@ -1,7 +1,7 @@
 // Rules of the two recharge pages: presets, the minimum, the request record and the hand-over.
 import { ref } from 'vue'
 import { call } from '@/http/http'
-import { cents, isAmount } from '@/shared/money'
+import { isBelow } from '@/shared/money'
 import { useMixin } from '@/shared/mixin'
 import { platform, toast } from '@/platform'
 import type { Member } from '@/records'
@@ -13,11 +13,12 @@ export const presetText = (n: number) => `${n}元`
 export const MIN_TEXT = '请输入充值金额最小值1'
 
 /**
- * The refusal of an amount, or "" to send it: it must be a number of at least 1 (an empty text,
- * "0", "0.5" or a text that is no number is refused).
+ * The refusal of an amount, or "" to send it: an empty amount, or one whose exact value is below 1
+ * ("0", "0.5", "0.995"), is refused. A text that is no number is not refused here: the service judges it.
  */
 export function rechargeFailure(amount: unknown): string {
-  return isAmount(amount) && cents(amount) >= 100 ? '' : MIN_TEXT
+  const s = amount == null ? '' : String(amount).trim()
+  return s === '' || isBelow(s, 1) ? MIN_TEXT : ''
 }
 
 /** The body of `MoneyRecharge`. */

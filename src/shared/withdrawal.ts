@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { call } from '@/http/http'
 import { fetchMember } from '@/shared/member'
 import { getConfigDetail } from '@/shared/mixin'
-import { cents, isAmount, withdrawalPreview } from '@/shared/money'
+import { isBelow, withdrawalPreview } from '@/shared/money'
 import { toast } from '@/platform'
 import type { Member } from '@/records'
 
@@ -16,14 +16,13 @@ export const LEGACY_NO_BANK = '请您先完成实名认证'
 export const feePreview = withdrawalPreview
 
 /**
- * The first check the amount fails, in this order, or "" to go on: an amount that is no number above
- * 0, more than the balance, less than the minimum, no bound account.
+ * The first check the amount fails, in this order, or "" to go on: more than the balance, less than
+ * the minimum, no bound account. The checks compare exact values, and an empty text counts as 0 (an
+ * empty amount with a minimum of 0 goes on: the service judges it).
  */
 export function withdrawFailure(amount: unknown, balance: unknown, min: unknown, account: unknown, noAccount = NO_BANK): string {
-  const s = amount == null ? '' : String(amount).trim()
-  if (!isAmount(s) || cents(s) <= 0) return '请输入提现金额'
-  if (cents(balance) < cents(s)) return '可提现额度不足'
-  if (cents(s) < cents(min)) return '最低提现金额' + String(min ?? '')
+  if (isBelow(balance, amount)) return '可提现额度不足'
+  if (isBelow(amount, min)) return '最低提现金额' + String(min ?? '')
   if (!account) return noAccount
   return ''
 }
@@ -61,9 +60,6 @@ export interface WithdrawalOptions {
 export function useWithdrawal(opts: WithdrawalOptions) {
   const rate = ref(opts.rate ?? '')
   const min = ref(opts.min ?? '')
-  /** Both settings have been fetched: until then the withdrawal cannot be confirmed. */
-  const rateKnown = ref(false)
-  const minKnown = ref(false)
   const member = ref<Member | null>(null)
   const balance = ref('')
   const amount = ref('')
@@ -71,7 +67,6 @@ export function useWithdrawal(opts: WithdrawalOptions) {
   const popup = ref(false)
   const busy = ref(false)
 
-  const ready = computed(() => rateKnown.value && minKnown.value)
   const account = computed(() => String(member.value?.bank_account ?? ''))
 
   async function setting(name: string): Promise<string | undefined> {
@@ -86,22 +81,21 @@ export function useWithdrawal(opts: WithdrawalOptions) {
     balance.value = data.money ? String(data.money) : '0.00'
   }
 
-  /** On every show, in sequence: the rate, the minimum, the user record; a setting that fails stops it there. */
+  /**
+   * On every show, in sequence: the rate, the minimum, the user record. A step without an answer keeps
+   * what it had and the next one still runs, so a missing setting never leaves the page without its
+   * balance and account.
+   */
   async function load() {
     const r = await setting('transfer_rate')
-    if (r === undefined) return
-    rate.value = r
-    rateKnown.value = true
+    if (r !== undefined) rate.value = r
     const m = await setting('transfer_min')
-    if (m === undefined) return
-    min.value = m
-    minKnown.value = true
+    if (m !== undefined) min.value = m
     await loadUser()
   }
 
   /** "确认提现": the checks, then the SMS-code popup. */
   function confirm() {
-    if (!ready.value) return
     const failure = withdrawFailure(amount.value, balance.value, min.value, account.value, opts.noAccount)
     if (failure) return toast(failure)
     popup.value = true
@@ -143,7 +137,7 @@ export function useWithdrawal(opts: WithdrawalOptions) {
   const mobile = computed(() => opts.mobile(member.value))
   const preview = (prefix?: string) => feePreview(amount.value, rate.value, prefix)
 
-  return { rate, min, member, balance, amount, code, popup, busy, ready, account, mobile, load, confirm, submit, closePopup, forget, preview }
+  return { rate, min, member, balance, amount, code, popup, busy, account, mobile, load, confirm, submit, closePopup, forget, preview }
 }
 
 export type Withdrawal = ReturnType<typeof useWithdrawal>

@@ -87,7 +87,7 @@ test('a verified member opens a wallet, recharges through the cashier, binds a b
   await bank.getByTestId('bank-submit').click()
   await expect(toast(page)).toHaveText('绑定成功')
   await expect(bank).toHaveCount(0)
-  await expect(withdraw.getByTestId('wd-account')).toContainText('**** **** **** 3445')
+  await expect(withdraw.getByTestId('wd-account')).toContainText('6222020200112233445')
   // The card number is kept in storage only as its mask.
   expect(await page.evaluate(() => localStorage.getItem('yl:userInfo'))).not.toContain('6222020200112233445')
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { askedCents, cents, consignFee, consignNet, covers, feeSheet, listingPreview, money, percentOf, withdrawalPreview, yuanText } from '@/shared/money'
+import { askedCents, cents, compareAmounts, consignFee, consignNet, covers, feeSheet, listingPreview, money, percentOf, withdrawalPreview, yuanText } from '@/shared/money'
 
 describe('money', () => {
   // Each amount is read from its decimal text and rounded once, halves away from zero; the display is
@@ -40,6 +40,20 @@ describe('money', () => {
     expect(covers('9.99', '10')).toBe(false)
     expect(covers('102.01', '102.005')).toBe(true)
     expect(covers('102.00', '102.005')).toBe(false)
+  })
+
+  it.each([
+    // a, b, order: exact, never rounded to the cent first
+    ['0.995', 1, -1],
+    ['1.000', '1', 0],
+    ['100.001', '100.00', 1],
+    [0.1 + 0.2, '0.3', 1],
+    ['', '0', 0],
+    ['  ', 10, -1],
+    ['abc', 1, undefined],
+    ['1', 'NaN', undefined],
+  ])('%j against %j orders as %s', (a, b, order) => {
+    expect(compareAmounts(a, b)).toBe(order)
   })
 
   it.each([

@@ -394,7 +394,7 @@ describe('withdrawal', () => {
     expect(order).toEqual(['v1/getConfigDetail:transfer_rate', 'v1/getConfigDetail:transfer_min', 'v1/user'])
     expect(text(q(t, '[data-testid="wd-rate"]'))).toBe('0.6%')
     expect(text(q(t, '[data-testid="wd-balance"]'))).toBe('100.00')
-    expect(text(q(t, '[data-testid="wd-account"]'))).toContain('**** **** **** 6789')
+    expect(text(q(t, '[data-testid="wd-account"]'))).toContain('6225880123456789')
     expect(text(q(t, '[data-testid="wd-preview"]'))).toBe('¥0')
     await type(t, '[data-testid="wd-amount"]', '50')
     expect(text(q(t, '[data-testid="wd-preview"]'))).toBe('¥49.70')
@@ -403,10 +403,52 @@ describe('withdrawal', () => {
     t.unmount()
   })
 
-  it('cannot be confirmed while the minimum is unknown, and fetches nothing after it', async () => {
-    const t = await open('/pages/wallet/withdraws', (t) => config(t, '0.6', null))
-    expect(t.sent('v1/user')).toHaveLength(0)
-    expect(q<HTMLButtonElement>(t, '[data-testid="wd-submit"]')!.disabled).toBe(true)
+  // One step of the load that gets no answer (no entry, HTTP 500, a refusal) keeps what it had, and the
+  // steps after it still run: the page always gets its balance and account, and "确认提现" always checks.
+  const noRate = (t: TestApp) => config(t, null)
+  const noMin = (t: TestApp) =>
+    t.on('v1/getConfigDetail', (req) =>
+      (req.data as any).name === 'transfer_min' ? { kind: 'response', status: 500, body: '' } : envelope(200, [{ name: 'transfer_rate', value: '0.6' }]),
+    )
+  const noUser = (t: TestApp) => {
+    config(t)
+    t.on('v1/user', envelope(0, [], '服务繁忙'))
+  }
+  it.each([
+    // page, what fails, rate shown, preview of 50, balance, what "确认提现" with 50 and then 5 says
+    ['withdraws', 'all answer', config, '0.6%', '¥49.70', '100.00', ['', '最低提现金额10']],
+    ['withdraws', 'the rate', noRate, '%', '¥50.00', '100.00', ['', '最低提现金额10']],
+    ['withdraws', 'the minimum', noMin, '0.6%', '¥49.70', '100.00', ['', '']],
+    ['withdraws', 'the user record', noUser, '0.6%', '¥49.70', '0.00', ['可提现额度不足', '可提现额度不足']],
+    ['withdraw', 'all answer', config, '0.6%', '¥ 49.70', '100.00元', ['', '最低提现金额10']],
+    ['withdraw', 'the rate', noRate, '2%', '¥ 49.00', '100.00元', ['', '最低提现金额10']],
+    ['withdraw', 'the minimum', noMin, '0.6%', '¥ 49.70', '100.00元', ['', '']],
+    ['withdraw', 'the user record', noUser, '0.6%', '¥ 49.70', '0.00元', ['可提现额度不足', '可提现额度不足']],
+  ] as const)('pages/wallet/%s, %s failing: the load goes on', async (page, _, setup, rate, preview, balance, [at50, at5]) => {
+    const t = await open(`/pages/wallet/${page}`, setup)
+    expect(t.sent('v1/getConfigDetail').map((r) => (r.data as any).name)).toEqual(['transfer_rate', 'transfer_min'])
+    expect(t.sent('v1/user')).toHaveLength(1)
+    expect(text(q(t, '[data-testid="wd-rate"]'))).toBe(rate)
+    expect(text(q(t, '[data-testid="wd-balance"]'))).toBe(balance)
+    await type(t, '[data-testid="wd-amount"]', '50')
+    expect(text(q(t, '[data-testid="wd-preview"]'))).toBe(preview)
+    const popupShown = () => {
+      const popup = q(t, '[data-testid="code-popup"]')?.closest<HTMLElement>('.van-popup')
+      return !!popup && popup.style.display !== 'none'
+    }
+    for (const [amount, want] of [
+      ['50', at50],
+      ['5', at5],
+    ]) {
+      t.p.toasts.length = 0
+      await type(t, '[data-testid="wd-amount"]', amount)
+      expect(q<HTMLButtonElement>(t, '[data-testid="wd-submit"]')!.disabled).toBe(false)
+      await tap(t, '[data-testid="wd-submit"]')
+      expect(t.toastTexts()).toEqual(want ? [want] : [])
+      expect(popupShown()).toBe(!want)
+      if (popupShown()) await tap(t, '[data-testid="code-popup-close"]')
+      await t.advance(500)
+    }
     t.unmount()
   })
 
@@ -468,7 +510,7 @@ describe('withdrawal', () => {
     await t.settle()
     await type(t, '[data-testid="wd-amount"]', '50')
     expect(text(q(t, '[data-testid="wd-preview"]'))).toBe('¥ 49.00')
-    expect(q<HTMLButtonElement>(t, '[data-testid="wd-submit"]')!.disabled).toBe(true)
+    expect(text(t.topEl())).toContain('1、申请提现最低金额￥0 起')
     t.unmount()
 
     const u = await open('/pages/wallet/withdraw', (t) => config(t), { ...MEMBER, bank_account: '' })

@@ -50,17 +50,24 @@ describe('masks', () => {
 
 describe('withdrawal checks: balance 100.00, minimum 10', () => {
   it.each([
-    ['an empty amount', '', '请输入提现金额'],
-    ['a text that is no number', 'abc', '请输入提现金额'],
-    ['0', '0', '请输入提现金额'],
+    ['an empty amount counts as 0', '', '最低提现金额10'],
+    ['0', '0', '最低提现金额10'],
     ['above the balance', '150', '可提现额度不足'],
     ['a cent above the balance', '100.01', '可提现额度不足'],
+    ['a tenth of a cent above the balance (not rounded first)', '100.001', '可提现额度不足'],
+    ['just below the minimum (not rounded first)', '9.995', '最低提现金额10'],
     ['below the minimum', '5', '最低提现金额10'],
     ['50 compares as a number, not by characters', '50', ''],
     ['equal to the balance', '100', ''],
     ['equal to the minimum', '10.00', ''],
   ])('%s', (_, amount, msg) => {
     expect(withdrawFailure(amount, '100.00', '10', '6225880123456789')).toBe(msg)
+  })
+
+  it('an empty amount with a minimum of 0, or a balance and minimum not yet known, goes on to the popup', () => {
+    expect(withdrawFailure('', '100.00', '0', '6225880123456789')).toBe('')
+    expect(withdrawFailure('', '', '', '6225880123456789')).toBe('')
+    expect(withdrawFailure('50', '', '', '6225880123456789')).toBe('可提现额度不足')
   })
 
   it('asks for the bank account last, in each page own words', () => {
@@ -104,13 +111,17 @@ describe('amount fields', () => {
 describe('recharge minimum', () => {
   it.each([
     ['', true],
+    ['  ', true],
     ['0', true],
     ['0.5', true],
-    ['NaN', true],
-    ['abc', true],
+    ['0.995', true], // not rounded up to 1 before the test
+    ['0.9999999999999999999', true],
     ['1', false],
+    ['1.000', false],
+    ['1.001', false],
     ['500', false],
-  ])('%s refused: %s', (amount, refused) => {
+    ['abc', false], // no number: the service judges it
+  ])('%j refused: %s', (amount, refused) => {
     expect(rechargeFailure(amount)).toBe(refused ? '请输入充值金额最小值1' : '')
   })
 })
