@@ -143,7 +143,7 @@ test('real-name verification goes from "下一步" to "认证中", and to "已�
   await page.goBack()
   await expect(top(page, 'pages/Mine/index')).toBeVisible()
   await expect.poll(async () => (await stored(page)).user.real_name_status).toBe(2)
-  // The stored copy of the record keeps no identity-card number; the summary reads it from the service, masked.
+  // The stored copy of the record keeps no identity-card number; the summary reads it from the service.
   expect((await stored(page)).user).not.toHaveProperty('id_card')
   // A second tap on the same page's links within 1000 ms is ignored.
   await page.waitForTimeout(1000)
@@ -151,7 +151,7 @@ test('real-name verification goes from "下一步" to "认证中", and to "已�
   await profile.getByTestId('profile-verified').click()
   const summary = top(page, 'subpage/Verified/index').getByTestId('verify-summary')
   await expect(summary.getByTestId('verify-summary-name')).toHaveText('李*')
-  await expect(summary.getByTestId('verify-summary-card')).toHaveText('110***********201X')
+  await expect(summary.getByTestId('verify-summary-card')).toHaveText('11010519850315201X')
 })
 
 test('set the trade password, then change the login password and land signed out on the home tab', async ({ page, request, baseURL }) => {

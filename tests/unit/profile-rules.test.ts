@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { realNameText, readUploadReply, acceptsPicture } from '@/shared/avatar'
-import { maskIdCard, maskName, statusLabel, submitDisabled, verifyFailure } from '@/subpage/Verified/index.logic'
+import { maskName, statusLabel, submitDisabled, verifyFailure } from '@/subpage/Verified/index.logic'
 import { loginFailure, securityFailure, tradeFailure, type PasswordForm } from '@/shared/passwordForm'
 import { afterReply, startsOn } from '@/subpage/Privacy/index.logic'
 import { isSecurityPassword } from '@/shared/validate'
@@ -31,14 +31,6 @@ describe('masks', () => {
     ['张小三', '张*三'],
     ['欧阳娜娜', '欧**娜'],
   ])('name %j shows %j', (name, shown) => expect(maskName(name)).toBe(shown))
-
-  it.each([
-    ['110101199001011234', '110***********1234'],
-    ['11010519850315201X', '110***********201X'],
-    ['1234567', '*******'],
-    ['', ''],
-    [undefined, ''],
-  ])('identity number %j shows %j', (id, shown) => expect(maskIdCard(id)).toBe(shown))
 })
 
 describe('verification form', () => {

@@ -43,10 +43,3 @@ export function maskName(name: unknown): string {
   if (chars.length === 2) return chars[0] + '*'
   return chars[0] + '*'.repeat(chars.length - 2) + chars[chars.length - 1]
 }
-
-/** An identity-card number shown masked: its first 3 and last 4 characters, "*" for the rest. */
-export function maskIdCard(id: unknown): string {
-  const chars = [...String(id ?? '')]
-  if (chars.length <= 7) return '*'.repeat(chars.length)
-  return chars.slice(0, 3).join('') + '*'.repeat(chars.length - 7) + chars.slice(-4).join('')
-}
