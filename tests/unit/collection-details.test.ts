@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mountApp, envelope, blankPage, type TestApp } from './harness'
 import { Scope } from '@/framework/scope'
-import { barButtons, confirmListingStep, giftStep, listStep, listingPreview, sendGiftStep, usePriceField, type Step } from '@/subpage/Collection/details.logic'
+import { barButtons, confirmListingStep, giftStep, listStep, listingPreview, usePriceField, type Step } from '@/subpage/Collection/details.logic'
 import type { HttpRequest } from '@/platform'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
@@ -86,8 +86,6 @@ describe('button checks, in their order', () => {
     ['转赠 before the user record', () => giftStep(undefined, '7'), { kind: 'wait' }],
     ['转赠 without a trade password', () => giftStep(noPwd, '7'), { kind: 'dialog' }],
     ['转赠', () => giftStep(withPwd, '7'), { kind: 'go' }],
-    ["the sheet's 转赠 without an address", () => sendGiftStep('  '), toast('请输入好友的区块链地址')],
-    ["the sheet's 转赠", () => sendGiftStep('0xabc'), { kind: 'go' }],
   ])('%s', (_name, step, expected) => {
     expect(step()).toEqual(expected)
   })
@@ -305,17 +303,15 @@ describe('owned item page', () => {
   })
 
   it.each([
-    ['accepted', envelope(200, [], '转赠成功'), '转赠成功'],
-    ['refused', envelope(0, [], '区块链地址格式不正确'), '区块链地址格式不正确'],
-  ])('a gift %s closes the sheet and empties the address', async (_name, reply, toast) => {
+    ['accepted', '0x' + 'ab'.repeat(20), envelope(200, [], '转赠成功'), '转赠成功'],
+    ['refused', '0x' + 'ab'.repeat(20), envelope(0, [], '区块链地址格式不正确'), '区块链地址格式不正确'],
+    // The page does not judge the address: an empty one goes as it is, and the service answers it.
+    ['to an empty address', '', envelope(0, [], '请输入接收地址'), '请输入接收地址'],
+  ])('a gift %s closes the sheet and empties the address', async (_name, address, reply, toast) => {
     const t = await open({ routes: { 'v1/createshiftOrder': reply } })
     await tap(t, 'bar-gift')
     expect(shown(t, 'gift-sheet')).toBe(true)
-    await tap(t, 'send-gift')
-    expect(t.toastTexts()).toEqual(['请输入好友的区块链地址'])
-    expect(t.sent('v1/createshiftOrder')).toHaveLength(0)
-    const address = '0x' + 'ab'.repeat(20)
-    await type(t, 'address-input', address)
+    if (address) await type(t, 'address-input', address)
     await tap(t, 'send-gift')
     expect(sentData(t, 'v1/createshiftOrder')).toEqual([{ goods_id: '9', address }])
     expect(t.toastTexts().at(-1)).toBe(toast)

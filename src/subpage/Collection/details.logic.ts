@@ -64,11 +64,6 @@ export function giftStep(user: Member | undefined, goodsId: string): Step {
   return passwordStep(user) ?? GO
 }
 
-/** The gift sheet's "转赠": an address must be typed. */
-export function sendGiftStep(address: string): Step {
-  return address.trim() ? GO : toast('请输入好友的区块链地址')
-}
-
 /** The listing preview: the fee and what arrives (the money module's fee sheet); an empty price shows "0.00" and "0". */
 export { listingPreview } from '@/shared/money'
 
