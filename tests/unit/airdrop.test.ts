@@ -4,6 +4,7 @@ import { consignFee, consignNet } from '@/components/resalePopup.logic'
 import { consignPriceRefusal, consignRefusal, openRefusal, sendRefusal } from '@/pages/airdrop/indexs.logic'
 import { useResults } from '@/pages/airdrop/airdetails.logic'
 import type { BlindBox } from '@/records/owned'
+import type { HttpResult } from '@/platform'
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') }))
 afterEach(() => vi.useRealTimers())
@@ -257,6 +258,28 @@ describe('results page', () => {
     await t.settle()
     expect(t.sent('v1/myBlindBoxResult').map((r) => r.data?.page)).toEqual([1, 2, 1])
     expect(t.topEl().querySelectorAll('[data-testid="result-row"]')).toHaveLength(10)
+    t.unmount()
+  })
+
+  it.each([
+    // What a pull-down gets, the rows and status after it, the toasts.
+    ['no reply (a time-out)', { kind: 'timeout' }, 5, 'noMore', ['连接超时,请检查您的网络设置']],
+    ['no reply (HTTP 500)', { kind: 'response', status: 500, body: '' }, 5, 'noMore', ['请求超时']],
+    ['a reply that is no envelope', { kind: 'response', status: 200, body: '<html></html>' }, 5, 'noMore', ['请求超时']],
+    ['a refusal, which empties the rows', envelope(0, [], '系统繁忙'), 0, 'more', ['系统繁忙']],
+  ] as const)('a pull-down that gets %s', async (_, reply, count, status, toasts) => {
+    let answer: HttpResult = envelope(200, { total: 5, data: rows(5) })
+    const t = await mountApp({ storage: { token: 'tk' }, before: (p) => p.routes.set('v1/myBlindBoxResult', () => answer) })
+    await t.fw.push('/pages/airdrop/airdetails?id=501')
+    await t.settle()
+    expect(t.topEl().querySelectorAll('[data-testid="result-row"]')).toHaveLength(5)
+    answer = reply as HttpResult
+    t.p.toasts.length = 0
+    t.fw.startPullDownRefresh()
+    await t.settle()
+    expect(t.topEl().querySelectorAll('[data-testid="result-row"]')).toHaveLength(count)
+    expect(q(t, 'load-more')!.dataset.status).toBe(status)
+    expect(t.toastTexts()).toEqual(toasts)
     t.unmount()
   })
 })

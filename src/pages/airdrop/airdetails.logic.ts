@@ -11,8 +11,9 @@ export type ResultsFetch = (page: number, size: number) => Promise<Envelope<Page
 
 /**
  * Page 1 replaces the rows, later pages are appended; the status is "noMore" once all `total` rows are
- * held, else "more". The next page is asked for only from "more". A refusal (its message shown) or a
- * failed call keeps the pages loaded so far, so the next request asks for the same page again.
+ * held, else "more". The next page is asked for only from "more". A reply to page 1 empties the rows
+ * whatever its code; a refusal (its message shown) keeps the pages loaded so far, so the next request
+ * asks for the same page again; a call that gets no reply changes nothing.
  */
 export function useResults(fetch: ResultsFetch, toast: (msg: string) => void) {
   const rows = shallowRef<BoxResult[]>([]) as Ref<BoxResult[]>
@@ -24,9 +25,15 @@ export function useResults(fetch: ResultsFetch, toast: (msg: string) => void) {
 
   async function load(page: number) {
     const gen = ++generation
+    const before = status.value
     status.value = 'loading'
     const res = await fetch(page, PAGE_SIZE)
     if (gen !== generation) return
+    // A call that got no reply at all leaves the page as it was, its rows and status alike.
+    if (!res) {
+      status.value = before
+      return
+    }
     if (page === 1) {
       rows.value = []
       loaded.value = 0
@@ -39,7 +46,7 @@ export function useResults(fetch: ResultsFetch, toast: (msg: string) => void) {
       status.value = rows.value.length >= total.value ? 'noMore' : 'more'
       return
     }
-    if (res && res.msg) toast(res.msg)
+    if (res.msg) toast(res.msg)
     status.value = 'more'
   }
 
