@@ -1,3 +1,4 @@
+import { settings } from '@/config'
 import { platform } from '@/platform'
 import { isAllowedUpdateUrl } from '@/shared/urls'
 
@@ -35,10 +36,14 @@ export async function startUpdate(data: UpdateData, progress: UpdateProgress, on
   }
   let result: { status: number; file?: Blob }
   try {
-    result = await runtime.download(data.href, (received, total) => {
-      const p = percentOf(received, total)
-      if (p !== undefined) progress.percentSize = p
-    })
+    result = await runtime.download(
+      data.href,
+      (received, total) => {
+        const p = percentOf(received, total)
+        if (p !== undefined) progress.percentSize = p
+      },
+      settings.timeout,
+    )
   } catch {
     result = { status: 0 }
   }

@@ -185,7 +185,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions): Platform {
       openURL(url) {
         window.open(url, '_blank', 'noopener,noreferrer')
       },
-      download: (url, onProgress) => media().then((m) => m.downloadPackage(url, onProgress)),
+      download: (url, onProgress, timeout) => media().then((m) => m.downloadPackage(url, onProgress, timeout)),
       install: (file) => media().then((m) => m.installPackage(file)),
       restart() {
         window.location.reload()

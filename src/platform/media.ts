@@ -2,6 +2,7 @@
 // upload and the update package's download. This module and its libraries (image preview, ics, modern-screenshot) load when first used.
 import type { AlbumLayer, CalendarLayer, CaptureLayer, DownloadResult, HttpResult, UploadRequest } from './types'
 import { timedFetch } from './timedFetch'
+import { idleTimer } from './idleTimer'
 
 /** A multipart POST of one file; the body comes back as text. */
 export function fetchUpload(req: UploadRequest): Promise<HttpResult> {
@@ -83,22 +84,39 @@ export const browserCapture: CaptureLayer = {
   },
 }
 
-/** Fetches an update package, reporting the bytes received against the announced length. */
-export async function downloadPackage(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadResult> {
-  const res = await fetch(url)
-  if (res.status !== 200 || !res.body) return { status: res.status }
-  const total = Number(res.headers.get('content-length') ?? 0)
-  const reader = res.body.getReader()
-  const chunks: Uint8Array[] = []
-  let received = 0
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    chunks.push(value)
-    received += value.length
-    onProgress(received, total)
+/**
+ * Fetches an update package, reporting the bytes received against the announced length. It ends with
+ * status 0 when the connection fails or nothing arrives for `timeout` ms (each piece restarts the wait).
+ */
+export async function downloadPackage(url: string, onProgress: (received: number, total: number) => void, timeout: number): Promise<DownloadResult> {
+  const ctrl = new AbortController()
+  const idle = idleTimer(timeout, () => ctrl.abort())
+  try {
+    const res = await fetch(url, { signal: ctrl.signal })
+    idle.touch()
+    if (res.status !== 200 || !res.body) {
+      void res.body?.cancel().catch(() => {})
+      return { status: res.status }
+    }
+    const total = Number(res.headers.get('content-length') ?? 0)
+    const reader = res.body.getReader()
+    const chunks: Uint8Array[] = []
+    let received = 0
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      idle.touch()
+      chunks.push(value)
+      received += value.length
+      onProgress(received, total)
+    }
+    return { status: 200, file: new Blob(chunks as BlobPart[]) }
+  } catch {
+    // No reply, a broken one, or the time-out's abort.
+    return { status: 0 }
+  } finally {
+    idle.stop()
   }
-  return { status: 200, file: new Blob(chunks as BlobPart[]) }
 }
 
 export async function installPackage(file: Blob): Promise<void> {

@@ -1,4 +1,5 @@
 import { createFeedback, toastTitle, type FeedbackState } from './feedback'
+import { idleTimer } from './idleTimer'
 import type { CalendarEvent, DownloadResult, HttpRequest, HttpResult, PickResult, Platform, StoredValue, ToastOptions, UploadRequest } from './types'
 
 export type HttpHandler = (req: HttpRequest) => HttpResult | Promise<HttpResult>
@@ -145,10 +146,37 @@ export function createMemoryPlatform(baseUrl: string): MemoryPlatform {
       version: () => '1.0.0',
       versionCode: () => 1,
       openURL: (u) => void p.opened.push(u),
-      download: (u, cb) => {
-        p.downloads.push(u)
-        return p.downloadImpl(u, cb)
-      },
+      // The device's idle time-out over what `downloadImpl` does: status 0 once nothing arrives for
+      // `timeout`; what it reports after that is dropped.
+      download: (u, cb, timeout) =>
+        new Promise<DownloadResult>((resolve, reject) => {
+          p.downloads.push(u)
+          let over = false
+          const end = () => {
+            over = true
+            idle.stop()
+          }
+          const idle = idleTimer(timeout, () => {
+            end()
+            resolve({ status: 0 })
+          })
+          p.downloadImpl(u, (r, t) => {
+            if (over) return
+            idle.touch()
+            cb(r, t)
+          }).then(
+            (res) => {
+              if (over) return
+              end()
+              resolve(res)
+            },
+            (e: unknown) => {
+              if (over) return
+              end()
+              reject(e)
+            },
+          )
+        }),
       install: (f) => p.installImpl(f),
       restart: () => void p.restarts++,
       launchArgs: () => p.args,

@@ -78,6 +78,7 @@ export interface DeviceLayer {
 }
 
 export interface DownloadResult {
+  /** The reply's HTTP status; 0 when there was none: the connection failed or the download timed out. */
   status: number
   file?: Blob
 }
@@ -87,7 +88,12 @@ export interface RuntimeLayer {
   version(): string
   versionCode(): number
   openURL(url: string): void
-  download(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadResult>
+  /**
+   * Downloads a file. `timeout` is an idle time-out in ms: when nothing (neither the reply nor a
+   * piece of it) arrives for that long, the download ends with status 0; one that keeps receiving
+   * is never cut off.
+   */
+  download(url: string, onProgress: (received: number, total: number) => void, timeout: number): Promise<DownloadResult>
   install(file: Blob): Promise<void>
   restart(): void
   /** The launch argument text of the run. */

@@ -58,6 +58,23 @@ test('an offered update shows "发现新版本" and hides the tab bar', async ({
   await expect(page.getByText('应用更新完成！')).toBeVisible()
 })
 
+test('a package download that gets no answer ends after 60 s with "下载失败！"', async ({ page, request, baseURL }) => {
+  await request.post('/__demo/set', { data: { upgrade: { version: '1.1.0', version_url: baseURL + 'index/o/app-1.1.0.apk', remarks: '' } } })
+  // The package request is held and never answered.
+  const asked = new Promise<void>((resolve) => void page.route('**/index/o/app-1.1.0.apk', () => resolve()))
+  await page.clock.install()
+  await page.goto('/')
+  await page.getByTestId('update-dialog').getByText('立即更新').click()
+  await asked
+  const popup = page.getByTestId('update-progress')
+  await page.clock.fastForward(58_000)
+  await expect(popup).toContainText('正在下载安装中')
+  await page.clock.fastForward(2_000)
+  await expect(popup).toHaveCount(0)
+  await expect(page.getByText('下载失败！')).toBeVisible()
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
+})
+
 test("the browser's back closes a pushed page and keeps the app on its tab", async ({ page }) => {
   await page.goto('/')
   await page.getByTestId('notice-tile').click()

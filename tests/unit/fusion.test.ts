@@ -164,7 +164,7 @@ describe('synthesis page', () => {
     field.value = '123456'
     field.dispatchEvent(new Event('input'))
     await t.advance(400)
-    expect(t.toastTexts()).toEqual(['藏品数量不足，无法合成'])
+    expect(t.p.toasts).toEqual([{ title: '藏品数量不足，无法合成', icon: 'none', duration: 2000 }])
     expect(q(t, 'pwd-popup')!.style.display).toBe('none')
     t.unmount()
   })
@@ -185,9 +185,9 @@ describe('synthesis page', () => {
     t.unmount()
   })
 
-  it('a refused recipe shows its message', async () => {
+  it('a refused recipe shows its message for 2000 ms', async () => {
     const t = await openDetail({ 'v1/sythesRead': envelope(0, [], '合成活动不存在') })
-    expect(t.toastTexts()).toEqual(['合成活动不存在'])
+    expect(t.p.toasts).toEqual([{ title: '合成活动不存在', icon: 'none', duration: 2000 }])
     expect(all(t, 'ingredient')).toHaveLength(0)
     t.unmount()
   })
@@ -229,6 +229,22 @@ describe('the pick page and the success page', () => {
     expect([...note.childNodes].map((n) => n.textContent || n.nodeName)).toEqual(['合成成功，您可在“我的-藏品”页面中', 'BR', '查看合成藏品'])
     await tap(q(t, 'back-to-mine'), t)
     expect(t.stack()).toEqual(['pages/Mine/index'])
+    t.unmount()
+  })
+
+  it('a refused recipe on the success page shows its message for 2000 ms', async () => {
+    const t = await mountApp({
+      storage: { token: 'tk' },
+      before: (p) => p.routes.set('v1/sythesRead', () => envelope(0, [], '合成活动不存在')),
+    })
+    await t.fw.push('/pages/fusion/success?id=1')
+    await t.settle()
+    expect(t.p.toasts).toEqual([{ title: '合成活动不存在', icon: 'none', duration: 2000 }])
+    expect(q(t, 'product-pic')).toBeNull()
+    await t.advance(1999)
+    expect(t.el.querySelector('[data-testid="toast"]')?.textContent).toBe('合成活动不存在')
+    await t.advance(1)
+    expect(t.el.querySelector('[data-testid="toast"]')).toBeNull()
     t.unmount()
   })
 })

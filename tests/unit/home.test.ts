@@ -140,6 +140,59 @@ describe('update dialog steps', () => {
     expect(p.restarts).toBe(0)
   })
 
+  it('the download ends as failed once nothing arrives for 60 s; each piece restarts the wait', async () => {
+    vi.useFakeTimers()
+    try {
+      const p = setup()
+      let send: (received: number) => void = () => {}
+      let finish: () => void = () => {}
+      p.downloadImpl = (_u, cb) =>
+        new Promise((resolve) => {
+          send = (r) => cb(r, 100)
+          finish = () => resolve({ status: 200, file: new Blob(['x']) })
+        })
+      const start = () => {
+        const run = { result: undefined as { status: number } | undefined, pieces: [] as number[] }
+        void p.runtime.download(good, (r) => run.pieces.push(r), 60_000).then((x) => (run.result = x))
+        return run
+      }
+
+      // Nothing at all: failed at 60 s, not before.
+      const stalled = start()
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(stalled.result).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(stalled.result).toEqual({ status: 0 })
+
+      // A piece every 50 s keeps a long download going until it completes.
+      const slow = start()
+      for (let i = 1; i <= 5; i++) {
+        await vi.advanceTimersByTimeAsync(50_000)
+        send(i)
+      }
+      await vi.advanceTimersByTimeAsync(50_000)
+      finish()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(slow.pieces).toEqual([1, 2, 3, 4, 5])
+      expect(slow.result?.status).toBe(200)
+
+      // A stall after some pieces: failed 60 s after the last one, and nothing later is passed on.
+      const cut = start()
+      await vi.advanceTimersByTimeAsync(30_000)
+      send(1)
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(cut.result).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(cut.result).toEqual({ status: 0 })
+      send(2)
+      finish()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(cut).toEqual({ result: { status: 0 }, pieces: [1] })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a package from a host that is not allowed is not fetched', async () => {
     const p = setup()
     void startUpdate({ show: true, href: 'https://evil.example.net/app.apk', type: 1, version_name: '', desc: '' }, { isShowLoading: false, percentSize: 0 }, () => {})
@@ -198,6 +251,36 @@ describe('home tab', () => {
     expect(t.el.querySelector('[data-testid="update-dialog"]')?.textContent).toContain('优化内容：\t1.2.0')
     expect(t.fw.state.tabBarHidden).toBe(true)
     expect(t.el.querySelector('.fw-tabbar')).toBeNull()
+    t.unmount()
+  })
+
+  it('a download that stalls closes the progress popup after 60 s and alerts "下载失败！"', async () => {
+    const href = settings.baseUrl + 'index/o/app-1.2.0.apk'
+    const t = await mountApp({
+      before: (p) => {
+        p.routes.set('v1/getversion', () => envelope(200, { upgrade: { version: '1.2.0', version_url: href, remarks: '' } }))
+        // Half the package arrives, then the connection goes quiet for good.
+        p.downloadImpl = (_u, cb) => {
+          cb(2.5e6, 5e6)
+          return new Promise(() => {})
+        }
+      },
+    })
+    await vi.waitFor(() => expect(t.el.querySelector('[data-testid="update-dialog"]')).not.toBeNull())
+    t.el.querySelector<HTMLButtonElement>('.upd-btn')!.click()
+    await t.settle()
+    const popup = () => t.el.querySelector('[data-testid="update-progress"]')
+    expect(t.p.downloads).toEqual([href])
+    expect(popup()?.textContent).toContain('50%')
+    await t.advance(59_999)
+    expect(popup()).not.toBeNull()
+    expect(t.p.alerts).toEqual([])
+    await t.advance(1)
+    expect(popup()).toBeNull()
+    expect(t.el.querySelector('[data-testid="update-dialog"]')).toBeNull()
+    expect(t.p.alerts).toEqual(['下载失败！'])
+    // The system alert on screen (the overlay's code loads with the first feedback).
+    await vi.waitFor(() => expect(t.el.querySelector('[role="dialog"]')?.textContent).toContain('下载失败！'))
     t.unmount()
   })
 

@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { settings } from '@/config'
 import { backimg } from '@/http/assets'
+import { staticUrl } from '@/shared/assets'
 import { mountApp, blankPage } from './harness'
 import H5Model from '@/components/viewer3d/H53D.vue'
 import Model from '@/components/viewer3d/3D.vue'
@@ -112,7 +113,9 @@ describe('Model', () => {
     expect(engineCalls.builds).toHaveLength(2)
     const [a, b] = engineCalls.builds
     expect(a.el).not.toBe(b.el)
-    expect(a.options).toMatchObject({ thumb: 'https://cdn.example.com/a.png', model: `${settings.asset3dHost}index/o/132.glb` })
+    expect(a.options).toMatchObject({ thumb: 'https://cdn.example.com/a.png', model: `${settings.asset3dHost}index/o/132.glb`, environment: staticUrl('images/dipan.png') })
+    // Each draws into its own canvas, the one with the id "webgl".
+    expect([a.el, b.el].map((el) => (el as HTMLCanvasElement).id)).toEqual(['webgl', 'webgl'])
     expect(w.findAll('[data-testid="viewer-progress"]').map((x) => x.text())).toEqual(['0%', '0%'])
     w.unmount()
     expect([a.handle.dispose.mock.calls.length, b.handle.dispose.mock.calls.length]).toEqual([1, 1])

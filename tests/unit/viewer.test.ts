@@ -1,7 +1,18 @@
 // The 3D viewers' rules and scenes, on a renderer that draws nothing.
 import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { EquirectangularReflectionMapping, Group, Mesh, BoxGeometry, MeshStandardMaterial, Texture, type MeshBasicMaterial, type MeshPhysicalMaterial, type Object3D } from 'three'
+import {
+  EquirectangularReflectionMapping,
+  UVMapping,
+  Group,
+  Mesh,
+  BoxGeometry,
+  MeshStandardMaterial,
+  Texture,
+  type MeshBasicMaterial,
+  type MeshPhysicalMaterial,
+  type Object3D,
+} from 'three'
 import { fitScale, percent, progressText, SLAB_FACES, TURN_PER_FRAME } from '@/components/viewer3d/viewer.logic'
 import { buildCanvas, buildH5, buildSlab, type EngineDeps, type RendererLike } from '@/components/viewer3d/engine'
 import { settings } from '@/config'
@@ -87,8 +98,9 @@ function fakeDeps(model: () => Promise<Object3D>) {
       loads.push(url)
       return model()
     },
-    texture: () => {
+    texture: (url) => {
       const t = new Texture()
+      t.name = url
       textures.push(t)
       return t
     },
@@ -138,7 +150,7 @@ describe('the web-view scene', () => {
     expect(model.scale.toArray()).toEqual([1, 1, 2.5])
     const glass = (model.children[0] as Mesh).material as MeshPhysicalMaterial
     expect([glass.color.getHexString(), glass.metalness, glass.roughness, glass.opacity, glass.transparent]).toEqual(['999999', 0.44, 0, 0.3, true])
-    expect(glass.envMap?.mapping).toBe(EquirectangularReflectionMapping)
+    expect([glass.envMap?.name, glass.envMap?.mapping]).toEqual(['https://cdn.example.com/t.png', EquirectangularReflectionMapping])
     f.frame()
     f.frame()
     expect(stage.holder.rotation.y).toBeCloseTo(2 * TURN_PER_FRAME, 12)
@@ -228,7 +240,8 @@ describe('the canvas scene', () => {
     const stage = handle as unknown as { holder: Group }
     const white = (stage.holder.children[1].children[0] as Mesh).material as MeshPhysicalMaterial
     expect([white.color.getHexString(), white.metalness, white.roughness, white.transparent]).toEqual(['ffffff', 0.39, 0, false])
-    expect(white.envMap?.mapping).toBe(EquirectangularReflectionMapping)
+    // The environment picture as a plain texture, not mapped for reflection.
+    expect([white.envMap?.name, white.envMap?.mapping]).toEqual(['e', UVMapping])
     handle.dispose()
     expect(f.renderer.forceContextLoss).toHaveBeenCalledOnce()
     expect(canvas.isConnected).toBe(true)

@@ -132,8 +132,8 @@ function childMeshes(root: Object3D): Mesh[] {
   return out
 }
 
+/** A mirror-like material; `envMap` keeps the mapping its caller gave it. */
 function reflective(envMap: Texture | null, color: number, metalness: number, glass: boolean): MeshPhysicalMaterial {
-  if (envMap) envMap.mapping = EquirectangularReflectionMapping
   return new MeshPhysicalMaterial({
     color,
     metalness,
@@ -285,7 +285,9 @@ export function buildH5(container: HTMLElement, o: H5Options, ev: ViewerEvents =
   const slab = o.type === 1
   try {
     if (slab) holder.add(buildSlab(stage.texture(o.thumb), stage.texture(o.backimg)))
+    // The frame model reflects the picture all round it.
     const envMap = slab ? stage.texture(o.thumb) : null
+    if (envMap) envMap.mapping = EquirectangularReflectionMapping
     // The area's size is read once, here; the fit uses it when the model has come.
     const width = container.clientWidth
     const height = container.clientHeight
@@ -348,7 +350,7 @@ export interface CanvasOptions {
   model: string
   /** The slab's back picture. */
   back: string
-  /** The picture the model reflects. */
+  /** The model's environment picture, used as a plain texture. */
   environment: string
 }
 
@@ -376,6 +378,7 @@ export function buildCanvas(canvas: HTMLCanvasElement, o: CanvasOptions, ev: Vie
     scene.add(light(10, 10, 50))
 
     holder.add(buildSlab(stage.texture(o.thumb), stage.texture(o.back)))
+    // The environment picture is a plain texture, without equirectangular mapping.
     const envMap = stage.texture(o.environment)
     void stage.loadModel(o.model, ev).then((model) => {
       if (!model) return
