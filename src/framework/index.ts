@@ -6,6 +6,7 @@ import type { HookFn, HookName, NavOptions, PageInstance, PageUrl, Query, TabUrl
 export { Framework, NavigationError, type FrameworkOptions } from './core'
 export { parseUrl, withQuery } from './url'
 export { Scope, type Cancel } from './scope'
+export { endArrivals } from './scrollEnd'
 export type { FormSend } from './send'
 export type * from './types'
 

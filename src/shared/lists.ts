@@ -24,4 +24,4 @@ export function pageReply<T>(res: Envelope<Paged<T> | null | undefined> | undefi
   return { total: Number(res.data?.total) || 0, rows: Array.isArray(res.data?.data) ? res.data.data : [] }
 }
 
-export { usePagedList, type PageReply, type PagedList } from './pagedList'
+export { usePagedList, type MoreOptions, type PageReply, type PagedList } from './pagedList'

@@ -6,6 +6,14 @@ export interface PageReply<T> {
   rows: T[]
 }
 
+export interface MoreOptions {
+  /**
+   * Ask even when all `total` rows are loaded, so that rows added since show up; they are appended
+   * by the same rule, only while fewer rows than the reply's `total` are loaded.
+   */
+  again?: boolean
+}
+
 export interface PagedList<T> {
   list: Ref<T[]>
   page: Ref<number>
@@ -15,8 +23,11 @@ export interface PagedList<T> {
   waiting: Readonly<Ref<boolean>>
   /** Loads page 1 and replaces the rows; replies to earlier loads are dropped. */
   reload(): Promise<void>
-  /** Loads the next page while fewer rows than `total` are loaded and no load is under way. */
-  more(): Promise<void>
+  /**
+   * Loads the next page while fewer rows than `total` are loaded (with `again`, also once all are)
+   * and no load is under way.
+   */
+  more(opts?: MoreOptions): Promise<void>
   /**
    * Loads the next page even when all `total` rows are loaded and appends whatever it brings;
    * not while a load is under way.
@@ -65,8 +76,8 @@ export function usePagedList<T>(fetch: (page: number, size: number) => Promise<P
       page.value = 1
       return load(1)
     },
-    more() {
-      if (busy.value || list.value.length >= total.value) return Promise.resolve()
+    more(opts) {
+      if (busy.value || (!opts?.again && list.value.length >= total.value)) return Promise.resolve()
       return load(page.value)
     },
     further() {

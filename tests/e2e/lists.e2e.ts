@@ -18,3 +18,32 @@ test('a list whose first page is slow shows the loading state, then its rows', a
   await expect(orders.getByTestId('order-row').first()).toBeVisible({ timeout: 10_000 })
   await expect(loading).toHaveCount(0)
 })
+
+test('a list that asks again at its end asks once each time the end is reached, never by itself', async ({ page }) => {
+  // The sale calendar's days all fit on its first page, so each end asks for page 2, which adds nothing.
+  const asked: number[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v1/sellCalendar')) asked.push(Number(r.postDataJSON()?.page))
+  })
+  await page.goto('/')
+  await page.evaluate(() => (location.hash = `?${encodeURIComponent('pages/Index/indexs?current=1')}?`))
+  const variant = page.locator('[data-page="pages/Index/indexs"]')
+  const days = variant.getByTestId('cal-day')
+  await expect(days.first()).toBeVisible()
+  const count = await days.count()
+  const scroller = variant.locator('.fw-page__scroll')
+  const scrollTo = async (end: boolean) => {
+    await scroller.evaluate((el, e) => el.scrollTo(0, e ? el.scrollHeight : 0), end)
+    await page.waitForTimeout(400)
+  }
+  await scrollTo(true)
+  await expect.poll(() => asked).toEqual([1, 2])
+  // Staying at the end, or idling there, asks nothing more; leaving and coming back asks once again.
+  await scroller.evaluate((el) => el.scrollBy(0, -10))
+  await page.waitForTimeout(1000)
+  expect(asked).toEqual([1, 2])
+  await scrollTo(false)
+  await scrollTo(true)
+  await expect.poll(() => asked).toEqual([1, 2, 2])
+  await expect(days).toHaveCount(count)
+})

@@ -3,7 +3,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountApp, blankPage, envelope, type TestApp } from './harness'
-import { createFramework, navigateTo, onLoad, onPullDownRefresh, onShow, switchTab, usePageScope, withQuery, type TabPath } from '@/framework'
+import { createFramework, endArrivals, navigateTo, onLoad, onPullDownRefresh, onShow, switchTab, usePageScope, withQuery, type TabPath } from '@/framework'
 import Shell from '@/framework/Shell.vue'
 import { createMemoryPlatform } from '@/platform/memory'
 import { http } from '@/http/http'
@@ -175,6 +175,23 @@ describe('page hooks and scope', () => {
     await t.advance(600)
     expect(notices.refreshing.value).toBe(false)
     t.unmount()
+  })
+})
+
+describe('arrivals at the end of a scroll area', () => {
+  it('counts each arrival once, and again once the content has grown', () => {
+    const arrived = endArrivals(50)
+    // scrollTop and scrollHeight of each scroll, in an area 400 high
+    const scrolls: Array<[number, number, boolean]> = [
+      [0, 1000, false],
+      [560, 1000, true],
+      [600, 1000, false], // still there
+      [200, 1000, false],
+      [600, 1000, true], // back again
+      [600, 1500, false], // rows came in below
+      [1100, 1500, true],
+    ]
+    expect(scrolls.map(([scrollTop, scrollHeight]) => arrived({ scrollTop, scrollHeight, clientHeight: 400 } as HTMLElement))).toEqual(scrolls.map((s) => s[2]))
   })
 })
 

@@ -121,6 +121,47 @@ describe('home variant sections', () => {
   })
 })
 
+describe('home variant list ends', () => {
+  const day = (i: number) => ({ sell_time: `2026-08-${String(i + 1).padStart(2, '0')}`, list: [] })
+  const article = (i: number) => ({ id: i + 1, title: 'a' + i, thumb: '', description: '' })
+  /** A list of `log.total` rows, ten a page; the test can add rows. */
+  function listOf(make: (i: number) => unknown) {
+    const log = { total: 10 }
+    const reply = (page: unknown) => {
+      const from = (Number(page) - 1) * 10
+      return envelope(200, { total: log.total, data: Array.from({ length: Math.max(0, Math.min(10, log.total - from)) }, (_, i) => make(from + i)) })
+    }
+    return { log, reply }
+  }
+
+  it.each([
+    ['1', 'v1/sellCalendar', 'cal-day', listOf(day)],
+    ['2', 'v1/articleList', 'featured-item', listOf(article)],
+  ])('section %s asks for the next page at each end and appends only rows beyond those loaded', async (current, path, rowId, list) => {
+    const t = await mountApp({})
+    t.on(path, (req) => (path === 'v1/articleList' && req.data?.type !== 4 ? envelope(200, { total: 0, data: [] }) : list.reply(req.data?.page)))
+    await t.fw.push(`/pages/Index/indexs?current=${current}` as '/pages/Index/indexs')
+    await t.settle()
+    const pages = () =>
+      t
+        .sent(path)
+        .filter((r) => path !== 'v1/articleList' || r.data?.type === 4)
+        .map((r) => r.data?.page)
+    const end = async () => {
+      fire(t.fw.top()!, 'reachBottom')
+      await t.settle()
+    }
+    await end()
+    await end()
+    expect([pages(), all(t, rowId).length]).toEqual([[1, 2, 2], 10])
+    list.log.total = 11
+    await end()
+    await end()
+    expect([pages(), all(t, rowId).length]).toEqual([[1, 2, 2, 2, 3], 11])
+    t.unmount()
+  })
+})
+
 describe('sale calendar subscription', () => {
   it('adds the first day to the calendar, stores it and shows "已订阅"', async () => {
     const t = await openVariant('?current=1')

@@ -78,6 +78,27 @@ describe('draw-lots panel', () => {
     t.unmount()
   })
 
+  it('a list of exactly ten: each arrival at its end asks for page 2, whose reply changes nothing', async () => {
+    const { t, q, click, names, asked } = await mountPanel(GOODS)
+    t.on('v1/Drawlist', (req) => drawPage(10, req.data?.page === 1 ? Array.from({ length: 10 }, (_, i) => row('报' + i)) : []))
+    await click('[data-testid="draw-open"]')
+    const list = q('[data-testid="draw-list"]')!
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 })
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 })
+    const scrollTo = async (top: number) => {
+      Object.defineProperty(list, 'scrollTop', { configurable: true, value: top })
+      list.dispatchEvent(new Event('scroll'))
+      await t.settle()
+    }
+    await scrollTo(600)
+    await scrollTo(590) // still at the end: no second ask
+    await scrollTo(100)
+    await scrollTo(600)
+    expect(asked()).toEqual(['Drawlist:1', 'Drawlist:2', 'Drawlist:2'])
+    expect(names()).toEqual(Array.from({ length: 10 }, (_, i) => '报' + i))
+    t.unmount()
+  })
+
   it('drops the reply of a segment the user has already left', async () => {
     const { t, click, names } = await mountPanel(GOODS)
     let answer!: (r: HttpResult) => void

@@ -21,11 +21,12 @@ describe('trade record amount line', () => {
 })
 
 const rows = (n: number, from = 0) =>
-  Array.from({ length: n }, (_, i) => ({ to_nickname: i === 0 ? '' : 'u' + (from + i), create_time: '2026-12-25 10:00:00', type: 1, money: '10' }))
+  Array.from({ length: n }, (_, i) => ({ to_nickname: from + i === 0 ? '' : 'u' + (from + i), create_time: '2026-12-25 10:00:00', type: 1, money: '10' }))
 
-/** Answers goodsLog from a list of `total` records, by page and page_size. */
-function logOf(total: number) {
+/** Answers goodsLog from a list of `total` records, by page and page_size; a getter lets records be added. */
+function logOf(count: number | (() => number)) {
   return (req: { data?: Record<string, unknown> }) => {
+    const total = typeof count === 'number' ? count : count()
     const page = Number(req.data?.page)
     const size = Number(req.data?.page_size)
     const n = Math.max(0, Math.min(size, total - (page - 1) * size))
@@ -78,16 +79,26 @@ describe('trade records block', () => {
 describe('trade records page', () => {
   async function openDealing(total: number) {
     const t = await mountApp()
-    t.on('v1/goodsLog', logOf(total))
+    const log = { total }
+    t.on(
+      'v1/goodsLog',
+      logOf(() => log.total),
+    )
     await t.fw.push('/pages/shop/dealing?id=9')
     await t.settle()
     const bottom = async () => {
       fire(t.fw.top()!, 'reachBottom')
       await t.settle()
     }
+    const show = async () => {
+      t.p.goBackground()
+      t.p.goForeground()
+      await t.settle()
+    }
     const pages = () => t.sent('v1/goodsLog').map((r) => r.data?.page)
-    const count = () => t.topEl().querySelectorAll('.deal-row').length
-    return { t, bottom, pages, count }
+    const names = () => [...t.topEl().querySelectorAll('.deal-row__name')].map((e) => e.textContent)
+    const count = () => names().length
+    return { t, log, bottom, show, pages, names, count }
   }
 
   it('pages ten at a time and needs no token', async () => {
@@ -111,21 +122,32 @@ describe('trade records page', () => {
   })
 
   it('a later show appends the next page, so the list only grows', async () => {
-    const { t, pages, count } = await openDealing(25)
-    t.p.goBackground()
-    t.p.goForeground()
-    await t.settle()
-    expect(pages()).toEqual([1, 2])
-    expect(count()).toBe(20)
+    const { t, show, pages, count } = await openDealing(25)
+    await show()
+    expect([pages(), count()]).toEqual([[1, 2], 20])
+    await show()
+    await show()
+    expect([pages(), count()]).toEqual([[1, 2, 3, 4], 25])
+    t.unmount()
+  })
+
+  it('a later show asks again once all are loaded, so a record added meanwhile appears', async () => {
+    const { t, log, show, pages, names } = await openDealing(10)
+    await show()
+    expect([pages(), names().length]).toEqual([[1, 2], 10])
+    log.total = 11
+    await show()
+    expect(pages()).toEqual([1, 2, 2])
+    expect([names().length, names().at(-1), t.topEl().querySelector('.list-loading')]).toEqual([11, 'u10', null])
     t.unmount()
   })
 
   it('no records: "暂无数据", and a later show asks for page 1 again', async () => {
-    const { t, pages } = await openDealing(0)
+    const { t, show, pages } = await openDealing(0)
     expect(t.topEl().textContent).toContain('暂无数据')
-    t.p.goForeground()
-    await t.settle()
+    await show()
     expect(pages()).toEqual([1, 1])
+    expect(t.topEl().textContent).toContain('暂无数据')
     t.unmount()
   })
 })
