@@ -47,3 +47,18 @@ test('a list that asks again at its end asks once each time the end is reached, 
   await expect.poll(() => asked).toEqual([1, 2, 2])
   await expect(days).toHaveCount(count)
 })
+
+test('a first page that does not fill the screen is followed by the next, without a scroll', async ({ page }) => {
+  // Copy 12 has 16 trade records: ten rows leave room on a phone's screen, so the end is in view at once.
+  const asked: number[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/v1/goodsLog')) asked.push(Number(new URL(r.url()).searchParams.get('page') ?? r.postDataJSON()?.page))
+  })
+  await page.goto('/')
+  await page.evaluate(() => (location.hash = `?${encodeURIComponent('pages/shop/dealing?id=12')}?`))
+  const dealing = page.locator('[data-page="pages/shop/dealing"]')
+  await expect(dealing.locator('.deal-row')).toHaveCount(16)
+  // Everything is loaded: the list stays still and asks no third page.
+  await page.waitForTimeout(1000)
+  expect(asked).toEqual([1, 2])
+})
