@@ -9,7 +9,7 @@ import { signedIn, isEnvelope, memberByToken, memberByMobile, members, hasTradeP
 import { post } from '../lib/wallet'
 import { cents, resaleFees, yuanText } from '../lib/money'
 import { openCashier } from '../lib/cashier'
-import { takeToken } from '../lib/captcha'
+import { needsToken, takeToken } from '../lib/captcha'
 import { series, type SeedSeries } from '../seed/series'
 import { copies, type SeedCopy } from '../seed/copies'
 import { owned } from '../seed/owned'
@@ -268,7 +268,9 @@ function newOrder(m: Member, item: Item, paytype: PayType, now: number): SeedOrd
  * then the order with its stock, and for the balance the payment itself. A request that comes again
  * with the same signature (a retry) gets the first reply and changes nothing.
  */
-function placeOrder(ctx: Ctx, pick: (m: Member) => Item | string): Envelope {
+type OrderCall = 'purchaseGoods' | 'createResaleOrder'
+
+function placeOrder(call: OrderCall, ctx: Ctx, pick: (m: Member) => Item | string): Envelope {
   const m = signedIn(ctx)
   if (isEnvelope(m)) return m
   const now = Date.now()
@@ -278,16 +280,16 @@ function placeOrder(ctx: Ctx, pick: (m: Member) => Item | string): Envelope {
   for (const [k, v] of st.replies) if (now - v.at > 10 * 60_000) st.replies.delete(k)
   const seen = sign ? st.replies.get(key) : undefined
   if (seen) return seen.reply as Envelope
-  const reply = placeOnce(ctx, m, pick, now)
+  const reply = placeOnce(call, ctx, m, pick, now)
   if (sign) st.replies.set(key, { at: now, reply })
   return reply
 }
 
-function placeOnce(ctx: Ctx, m: Member, pick: (m: Member) => Item | string, now: number): Envelope {
+function placeOnce(call: OrderCall, ctx: Ctx, m: Member, pick: (m: Member) => Item | string, now: number): Envelope {
   sweep(now)
   const p = ctx.params
-  // The token is used up by this request whatever becomes of it.
-  if (!takeToken(p.dx)) return fail('安全验证已失效，请重新验证')
+  // A token is used up by this request whatever becomes of it.
+  if (!takeToken(p.dx, needsToken(call, p))) return fail('安全验证已失效，请重新验证')
   const paytype = text(p.paytype ?? p.pay_type)
   if (paytype !== 'money' && paytype !== 'wechat') return fail('请选择支付方式')
   if (recentCancels(m.id, now).length >= CANCELS_PER_HOUR) return fail('您1小时内已取消3次订单，请1小时后再下单')
@@ -381,8 +383,8 @@ function resaleItem(m: Member, params: Record<string, unknown>): Item | string {
   })
 }
 
-route('purchaseGoods', (ctx) => placeOrder(ctx, () => firstIssue(ctx.params, Date.now())))
-route('createResaleOrder', (ctx) => placeOrder(ctx, (m) => resaleItem(m, ctx.params)))
+route('purchaseGoods', (ctx) => placeOrder('purchaseGoods', ctx, () => firstIssue(ctx.params, Date.now())))
+route('createResaleOrder', (ctx) => placeOrder('createResaleOrder', ctx, (m) => resaleItem(m, ctx.params)))
 
 route('resaleInfo', ({ params }) => {
   const box = text(params.order_type) === 'blind_box' ? findBoxOffer(params.id) : undefined

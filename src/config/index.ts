@@ -45,6 +45,8 @@ export const settings = {
   dxAppId: String(env.VITE_DX_APP_ID ?? ''),
   /** The captcha service's interface; empty: the service base URL (the demo service stands in for it). */
   dxApiServer: String(env.VITE_DX_API_SERVER ?? '').trim() || baseUrl,
+  /** The captcha service's widget script, loaded by the captcha pages; empty: they draw a stand-in slider. */
+  dxWidgetScript: String(env.VITE_DX_WIDGET_SCRIPT ?? '').trim(),
   dxPlaceholder: String(env.VITE_DX_PLACEHOLDER ?? ''),
   asset3dHost: resolveAsset3dHost(),
   updateHosts: list(env.VITE_UPDATE_HOSTS).length ? list(env.VITE_UPDATE_HOSTS) : [serviceHost],

@@ -1,7 +1,8 @@
 // The captcha widget as the captcha pages use it: `Captcha(element, options)` draws the widget, which
-// hands a token to `success` once its user has passed. The real widget service cannot be reached from
-// here, so the browser implementation is a stand-in of our own: a slider that, once dragged to the end,
-// asks the captcha interface (the API host setting) for a token.
+// hands a token to `success` once its user has passed. In the browser it is the captcha service's own
+// widget, defined as the global `_dx` by the service's script (`loadCaptchaScript`), or, where no such
+// script is given, a stand-in of our own: a slider that, once dragged to the end, asks the captcha
+// interface (the API host setting) for a token.
 
 export interface CaptchaOptions {
   /** The application id the captcha service knows the app by. */
@@ -21,6 +22,30 @@ export interface CaptchaWidget {
 
 export interface CaptchaLayer {
   Captcha(el: HTMLElement, opts: CaptchaOptions): CaptchaWidget
+}
+
+/** The global object the captcha service's script defines. */
+type WidgetGlobal = { _dx?: Partial<CaptchaLayer> }
+
+/**
+ * Loads the captcha service's widget script into `win` and hands over the widget it defines as `_dx`.
+ * Rejects when the script cannot be loaded or defines no `Captcha`. The address is checked by the caller.
+ */
+export function loadCaptchaScript(src: string, win: Window = window): Promise<CaptchaLayer> {
+  return new Promise((resolve, reject) => {
+    const doc = win.document
+    const script = doc.createElement('script')
+    script.src = src
+    script.async = true
+    script.addEventListener('load', () => {
+      const dx = (win as Window & WidgetGlobal)._dx
+      const make = dx?.Captcha
+      if (typeof make !== 'function') return reject(new Error('the captcha script defines no widget'))
+      resolve({ Captcha: (el, opts) => make.call(dx, el, opts) })
+    })
+    script.addEventListener('error', () => reject(new Error('the captcha script did not load')))
+    doc.head.appendChild(script)
+  })
 }
 
 const STYLE = `

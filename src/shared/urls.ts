@@ -1,14 +1,9 @@
 import { settings } from '@/config'
 import { hostAllowed, isHttpUrl } from './pictureUrls'
+import { secureOrLoopback } from './secureUrls'
 
 export { isHttpUrl, openExternal, safeImageSrc, isAllowedPictureUrl } from './pictureUrls'
-
-/** https, or http on this machine's loopback (the demo service). */
-function secureOrLoopback(url: string): boolean {
-  const u = new URL(url)
-  const loopback = u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]'
-  return u.protocol === 'https:' || (u.protocol === 'http:' && loopback)
-}
+export { isAllowedScriptUrl } from './secureUrls'
 
 /** A web-view address: https (http only on loopback) on one of the web-view hosts. */
 export function isAllowedWebviewUrl(url: unknown): url is string {

@@ -79,13 +79,16 @@ test('with DX on, a balance purchase goes through the captcha page and ends on æ
   await expect(top(page)).toHaveAttribute('data-page', 'pages/Order/webView')
 })
 
-test('a card purchase is paid once in the demo cashier and shows as completed', async ({ page, request, baseURL }) => {
+test('with DX on, a card purchase goes to the cashier without a captcha, is paid once there and shows as completed', async ({ page, request, baseURL }) => {
   const { token } = await signIn(page, request, baseURL!)
+  await request.post('/__demo/set', { data: { DX: 1 } })
   const pay = await confirmFirstSeries(page)
+  await expect(pay.getByTestId('pay-card')).toHaveClass(/is-on/)
   await pay.getByTestId('pay-button').click()
 
   const cashier = page.locator('[data-page="subpage/webview/webview"]')
   await expect(cashier.locator('.fw-titlebar__back')).toBeVisible()
+  await expect(page.locator('[data-page="pages/Order/webView"]')).toHaveCount(0)
   const frame = page.frameLocator('iframe.webview__frame')
   await expect(frame.locator('[data-cashier="amount"]')).toHaveText('ï¿¥9.90')
   await frame.locator('[data-cashier="pay"]').click()

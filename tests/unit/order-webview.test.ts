@@ -2,10 +2,11 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mountApp, envelope, blankPage } from './harness'
 import { frameMessage } from '@/platform/webviewFrame'
 import { BRIDGE, memoryPageBridge } from '@/platform/bridge'
-import { memoryCaptcha } from '@/platform/captcha'
+import { memoryCaptcha, type CaptchaOptions } from '@/platform/captcha'
 import { redirectTarget } from '@/components/WebView.logic'
 import { captchaSrc, redirectUrl, CAPTCHA_PAIRS } from '@/hybrid/captcha'
-import { runCaptchaPage } from '@/hybrid/html/captcha-page'
+import { runCaptchaPage, widgetLayer } from '@/hybrid/html/captcha-page'
+import { bootCaptchaPage } from '@/hybrid/html/boot'
 import { cashierSrc } from '@/subpage/webview/webview.logic'
 import { settings } from '@/config'
 
@@ -83,6 +84,88 @@ describe('captcha pages', () => {
     expect(a.bridge.redirects).toEqual(['pages/Order/pay?token=tok&id=3&goods_id=undefined&type=1'])
     expect(a.dx.made[0].reloads).toBe(2)
     expect(env('dxcode1').dx.made).toHaveLength(1)
+  })
+
+  it.each<[string, string, 'stand-in' | 'loaded' | 'none']>([
+    ['none set: the stand-in slider', '', 'stand-in'],
+    ['https', 'https://cdn.dx.example.com/dx.js', 'loaded'],
+    ['http on loopback', 'http://127.0.0.1:9000/dx.js', 'loaded'],
+    ['plain http elsewhere', 'http://cdn.dx.example.com/dx.js', 'none'],
+    ['a script address', 'javascript:alert(1)', 'none'],
+    ['a relative address', '/dx.js', 'none'],
+  ])('widget script setting, %s', async (_n, script, expected) => {
+    const load = vi.fn(async () => memoryCaptcha().layer)
+    const log = vi.fn()
+    const dx = await widgetLayer(script, { load, log })
+    expect(load.mock.calls).toEqual(expected === 'loaded' ? [[script]] : [])
+    expect(dx === undefined).toBe(expected === 'none')
+    expect(log).toHaveBeenCalledTimes(expected === 'none' ? 1 : 0)
+    if (expected !== 'stand-in') return
+    const el = document.createElement('div')
+    dx!.Captcha(el, { appId: 'app', apiServer: 'https://dx.example.com/', success: () => {} })
+    expect(el.querySelector('[data-dx="handle"]')).not.toBeNull()
+  })
+
+  describe("with the service's widget script", () => {
+    const saved = settings.dxWidgetScript
+    const script = 'https://cdn.dx.example.com/dx.js'
+    let added: HTMLScriptElement[] = []
+    /** Plays the browser: an added script defines `global` (as the service's does) and fires `event`. */
+    function serve(global: unknown, event: 'load' | 'error' = 'load') {
+      vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => {
+        added.push(node as unknown as HTMLScriptElement)
+        ;(window as { _dx?: unknown })._dx = global
+        node.dispatchEvent(new Event(event))
+        return node
+      })
+    }
+    beforeEach(() => {
+      settings.dxWidgetScript = script
+      added = []
+      document.body.innerHTML = '<div id="dx"></div>'
+      history.replaceState(null, '', '/src/hybrid/html/dxcode1.html?id=202&order_id=7202&type=2')
+    })
+    afterEach(() => {
+      settings.dxWidgetScript = saved
+      delete (window as { _dx?: unknown })._dx
+      vi.restoreAllMocks()
+    })
+
+    it('the page loads it and draws its global widget with the app id and API host; its token goes on', async () => {
+      const made: Array<{ el: HTMLElement; opts: CaptchaOptions; self: unknown }> = []
+      const reloads = vi.fn()
+      const listeners: Array<() => void> = []
+      const widget = {
+        Captcha(this: unknown, el: HTMLElement, opts: CaptchaOptions) {
+          made.push({ el, opts, self: this })
+          return { on: (_e: string, fn: () => void) => void listeners.push(fn), reload: reloads }
+        },
+      }
+      serve(widget)
+      const bridge = memoryPageBridge()
+      await bootCaptchaPage('dxcode1', bridge)
+      expect(added.map((s) => [s.tagName, s.src])).toEqual([['SCRIPT', script]])
+      expect(made).toHaveLength(1)
+      expect(made[0].el).toBe(document.getElementById('dx'))
+      expect(made[0].self).toBe(widget)
+      expect(made[0].opts).toMatchObject({ appId: settings.dxAppId, apiServer: settings.dxApiServer })
+      expect(document.querySelector('[data-dx="handle"]')).toBeNull()
+      made[0].opts.success('tk-1')
+      listeners.forEach((fn) => fn())
+      expect(bridge.redirects).toEqual(['pages/shop/payment?token=tk-1&id=202&type=2&order_id=7202'])
+      expect(reloads).toHaveBeenCalledOnce()
+    })
+
+    it.each<[string, unknown, 'load' | 'error']>([
+      ['a script that defines no widget', undefined, 'load'],
+      ['a script that does not load', { Captcha: () => ({}) }, 'error'],
+    ])('%s leaves the page without a widget', async (_n, global, event) => {
+      serve(global, event)
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+      await bootCaptchaPage('dxcode1', memoryPageBridge())
+      expect(document.getElementById('dx')!.innerHTML).toBe('')
+      expect(error).toHaveBeenCalledOnce()
+    })
   })
 
   it('the captcha page in the app is replaced by the confirm page with the token, once', async () => {

@@ -96,23 +96,65 @@ describe('balance orders', () => {
 })
 
 describe('the captcha switch', () => {
-  it('asks for a fresh token that serves one order; the placeholder is refused', async () => {
+  const verify = async (appId: unknown) => {
+    const r = await fetch(base + 'dx/verify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appId, passed: true }) })
+    return (await r.json()) as Reply
+  }
+  const freshToken = async () => (await verify(loadEnv().VITE_DX_APP_ID)).data.token as string
+
+  it('shows in appInfo; the interface hands out tokens only to the app id it knows', async () => {
     const token = await signIn()
     expect((await api('appInfo', {}, token, 'GET')).data).toEqual({ DX: 0 })
     await control({ DX: 1 })
     expect((await api('appInfo', {}, token, 'GET')).data).toEqual({ DX: 1 })
-    expect(await buyFirst(token)).toMatchObject({ code: 0, msg: '安全验证已失效，请重新验证' })
-    const refused = await fetch(base + 'dx/verify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appId: 'other', passed: true }) })
-    expect((await refused.json()).code).toBe(0)
-    const v = await fetch(base + 'dx/verify', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ appId: loadEnv().VITE_DX_APP_ID, passed: true }),
-    })
-    const dx = (await v.json()).data.token
-    expect(await buyFirst(token, { dx, password: '000000' })).toMatchObject({ msg: '交易密码错误' })
-    expect(await buyFirst(token, { dx })).toMatchObject({ msg: '安全验证已失效，请重新验证' })
-    expect(await balance(token)).toBe('1288.50')
+    expect(await verify('other')).toMatchObject({ code: 0 })
+    expect(await freshToken()).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  // Each order request as a confirm page sends it: the captcha runs before balance payments, and on the
+  // resale page before card payments; the first-issue page pays by card with the placeholder.
+  const onSale = () => copies().find((c) => c.state === 'sale' && c.owner_id !== 1)!
+  const requests: Record<string, (dx: string) => [string, Record<string, unknown>]> = {
+    'first issue by balance': (dx) => ['v1/createOrder', { special_id: 1, paytype: 'money', ordertype: 0, goods_num: 1, password: '123456', dx }],
+    'first issue by card': (dx) => ['v1/createOrder', { special_id: 1, pay_type: 'wechat', order_type: 0, goods_num: 1, dx }],
+    'resale box by balance': (dx) => ['v1/createResaleOrder', { id: 7202, pay_type: 'money', order_type: 'blind_box', password: '123456', dx }],
+    'resale copy by card, resale page': (dx) => ['v1/createResaleOrder', { id: onSale().id, pay_type: 'wechat', order_type: 'goods', dx }],
+    'resale copy by card, first-issue page': (dx) => [
+      'v1/createResaleOrder',
+      { id: onSale().id, special_id: onSale().special_id, pay_type: 'wechat', order_type: 'goods', goods_num: 1, dx },
+    ],
+  }
+  const byCase: Array<[string, 'fresh' | 'placeholder' | 'reused', boolean]> = [
+    ['first issue by balance', 'fresh', true],
+    ['first issue by balance', 'placeholder', false],
+    ['first issue by balance', 'reused', false],
+    ['first issue by card', 'fresh', true],
+    ['first issue by card', 'placeholder', true],
+    ['first issue by card', 'reused', true],
+    ['resale box by balance', 'fresh', true],
+    ['resale box by balance', 'placeholder', false],
+    ['resale box by balance', 'reused', false],
+    ['resale copy by card, resale page', 'fresh', true],
+    ['resale copy by card, resale page', 'placeholder', false],
+    ['resale copy by card, resale page', 'reused', false],
+    ['resale copy by card, first-issue page', 'fresh', true],
+    ['resale copy by card, first-issue page', 'placeholder', true],
+    ['resale copy by card, first-issue page', 'reused', true],
+  ]
+  it.each(byCase)('with DX on, %s with a %s dx: taken %s', async (name, dx, taken) => {
+    const token = await signIn()
+    await control({ DX: 1 })
+    let sent = '8888'
+    if (dx !== 'placeholder') sent = await freshToken()
+    // A refused order uses its token up all the same.
+    if (dx === 'reused') expect(await buyFirst(token, { dx: sent, password: '000000' })).toMatchObject({ msg: '交易密码错误' })
+    const [path, body] = requests[name](sent)
+    const r = await api(path, body, token)
+    if (taken) expect(r).toMatchObject({ code: 200 })
+    else {
+      expect(r).toMatchObject({ code: 0, msg: '安全验证已失效，请重新验证' })
+      expect(await balance(token)).toBe('1288.50')
+    }
   })
 })
 

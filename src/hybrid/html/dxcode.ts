@@ -1,4 +1,4 @@
 // The captcha page of pages/Order/pay: widget, then back to the confirm page with its token.
 import { bootCaptchaPage } from './boot'
 
-bootCaptchaPage('dxcode')
+void bootCaptchaPage('dxcode')

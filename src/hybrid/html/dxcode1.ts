@@ -1,4 +1,4 @@
 // The captcha page of pages/shop/payment: widget, then back to the confirm page with its token.
 import { bootCaptchaPage } from './boot'
 
-bootCaptchaPage('dxcode1')
+void bootCaptchaPage('dxcode1')
