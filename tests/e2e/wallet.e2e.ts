@@ -136,7 +136,8 @@ test('the demo account sees its bills, a bill detail and the bill list by income
 
   await purse.getByTestId('purse-all').click()
   const list = top(page, 'pages/wallet/details')
-  await expect(list.getByTestId('bill-row')).toHaveCount(10)
+  // Ten rows leave the end of the list in view, so the second page follows without a scroll.
+  await expect(list.getByTestId('bill-row')).toHaveCount(20)
   await list.getByTestId('tab-1').click()
   await expect(list.getByTestId('bill-turnover').first()).toHaveText(/^\+ /)
   await list.getByTestId('tab-2').click()
